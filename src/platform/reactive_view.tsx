@@ -1,0 +1,39 @@
+import { type ReactNode, useEffect, useReducer } from 'react';
+
+import { type Tracked, trackReads } from './observable';
+
+/**
+ * Computes `compute`, subscribing only to the observables it read in its last run. A notification
+ * re-renders at the next animation frame, so changes made together in one step show together.
+ */
+export function useReactive<T>(compute: () => T): T {
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const reads = new Map<Tracked, number>();
+  const result = trackReads({ record: (o) => reads.set(o, o.version) }, compute);
+
+  useEffect(() => {
+    let frame: number | undefined;
+    const schedule = () => {
+      if (frame === undefined) {
+        frame = requestAnimationFrame(() => {
+          frame = undefined;
+          rerender();
+        });
+      }
+    };
+    const unsubscribes = [...reads.keys()].map((o) => o.listen(schedule));
+    // A set between this render and the subscription above would otherwise go unseen.
+    for (const [o, version] of reads) if (o.version !== version) schedule();
+    return () => {
+      unsubscribes.forEach((unsubscribe) => unsubscribe());
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  });
+
+  return result;
+}
+
+/** A screen region whose content is a function of observable state. */
+export function ReactiveView({ children }: { children: () => ReactNode }): ReactNode {
+  return useReactive(children);
+}

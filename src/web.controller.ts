@@ -1,0 +1,144 @@
+import { config } from './config';
+import { sharedConnectionChecker } from './platform/connection_checker';
+import { ConnectionStatus, type ConnectivitySource } from './platform/connection_status';
+import { Controller } from './platform/controller_registry';
+import { describeError, runDetached } from './platform/detached';
+import { NoticeQueue, stillNoConnectionNotice, type NoticeFacility } from './platform/notice';
+import { Observable } from './platform/observable';
+import type { WebResourceError, WebViewHandle } from './platform/web_view_handle';
+
+export interface WebControllerDeps {
+  connectionChecker?: ConnectivitySource;
+  notices?: NoticeFacility;
+  homeUrl?: string;
+}
+
+/**
+ * Owns everything the screens show (load progress, overlay flags, connectivity) and drives the web
+ * view through its handle. Runs of its operations may overlap; each sets state when it gets there.
+ */
+export class WebController extends Controller {
+  /** Set by the home screen once the browser exists; never cleared. */
+  webViewHandle: WebViewHandle | undefined;
+  readonly connectionChecker: ConnectivitySource;
+  private readonly progress: Observable<number>;
+  private readonly finished: Observable<boolean>;
+  private readonly errorFlag: Observable<boolean>;
+  /** Last status reported by the checker; read only by the connectivity handler. */
+  readonly connected: Observable<boolean>;
+  private readonly notices: NoticeFacility;
+  private readonly homeUrl: string;
+
+  constructor(deps: WebControllerDeps = {}) {
+    super();
+    // The checker comes first: creating the shared one starts its creation-time check.
+    this.connectionChecker = deps.connectionChecker ?? sharedConnectionChecker();
+    this.progress = new Observable<number>(0);
+    this.finished = new Observable<boolean>(false);
+    this.errorFlag = new Observable<boolean>(false);
+    this.connected = new Observable<boolean>(false);
+    this.notices = deps.notices ?? NoticeQueue.shared;
+    this.homeUrl = deps.homeUrl ?? config.homeUrl;
+  }
+
+  get percentageLoading(): number {
+    return this.progress.value;
+  }
+  set percentageLoading(value: number) {
+    this.progress.value = value;
+  }
+
+  /** True once the loading overlay has faded out and the page itself shows. */
+  get showing(): boolean {
+    return this.finished.value;
+  }
+  set showing(value: boolean) {
+    this.finished.value = value;
+  }
+
+  /** True while the connection-error overlay is up. */
+  get error(): boolean {
+    return this.errorFlag.value;
+  }
+  set error(value: boolean) {
+    this.errorFlag.value = value;
+  }
+
+  get loaded(): boolean {
+    return this.percentageLoading === 100;
+  }
+
+  override onInit(): void {
+    this.connected.bindTo(
+      this.connectionChecker.statusChanges,
+      (status) => status === ConnectionStatus.connected,
+    );
+    this.connected.listen((isConnected) => {
+      this.error = !isConnected;
+      runDetached('web controller: reset after connectivity change failed', () => this.resetVars());
+    });
+  }
+
+  /** Checks again and, when online, brings the loading overlay back at 0% and reloads. */
+  async resetVars(): Promise<void> {
+    const isConnected = await this.connectionChecker.checkConnection();
+    this.error = !isConnected;
+    if (this.error) return;
+    this.showing = false;
+    this.percentageLoading = 0;
+    if (this.webViewHandle) await this.webViewHandle.reload();
+  }
+
+  /** The retry button: still offline shows the notice; online resets and reloads. */
+  async tryAgain(): Promise<void> {
+    if (this.notices.isNoticeOpen) return;
+    const isConnected = await this.connectionChecker.checkConnection();
+    this.error = !isConnected;
+    if (this.error) {
+      this.notices.showNotice(stillNoConnectionNotice);
+      return;
+    }
+    await this.resetVars();
+  }
+
+  /** The back key: one step back in the web history except on the stay addresses; never leaves. */
+  async onWillPop(): Promise<boolean> {
+    const stay = stayAddresses(this.homeUrl);
+    const handle = this.webViewHandle;
+    let current = handle ? await handle.currentUrl() : undefined;
+    if (current?.endsWith('/')) current = current.slice(0, -1);
+    if (current !== undefined && stay.includes(current)) return false;
+    if (this.webViewHandle && (await this.webViewHandle.canGoBack()) && this.webViewHandle) {
+      runDetached('web controller: going back failed', () => this.webViewHandle!.goBack());
+    }
+    return false;
+  }
+
+  /** A failed main-document load: log it, raise the error overlay, send the view home. */
+  async onError(error: WebResourceError): Promise<void> {
+    console.log(`web view: load failed: ${describeError(error)}`);
+    this.error = true;
+    const current = this.webViewHandle ? await this.webViewHandle.currentUrl() : undefined;
+    if (current === this.homeUrl) return;
+    const handle = this.webViewHandle;
+    if (handle)
+      runDetached('web controller: loading the home address failed', () =>
+        handle.loadUrl(this.homeUrl),
+      );
+  }
+}
+
+/** The addresses on which the back key does nothing, worked out from the home address. */
+export function stayAddresses(homeUrl: string): string[] {
+  const base = dropTrailingSlash(homeUrl.split('/isapp').join(''));
+  return [
+    dropTrailingSlash(homeUrl),
+    base,
+    `${base}/accounts/login`,
+    `${base}/accounts/login/?next=`,
+  ];
+}
+
+function dropTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address.slice(0, -1) : address;
+}
