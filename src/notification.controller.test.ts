@@ -1,0 +1,198 @@
+import { NotificationController } from './notification.controller';
+import { ControllerRegistry } from './platform/controller_registry';
+import { DialogNavigator } from './platform/dialog_navigator';
+import { NoticeQueue, stillNoConnectionNotice } from './platform/notice';
+import type {
+  OpenedResult,
+  PushClient,
+  PushNotification,
+  ReceivedEvent,
+} from './platform/push_client.types';
+
+/** Records every request in order and holds one handler of each kind, as the real client does. */
+function fakePushClient(answer?: boolean, failing?: 'setAppId' | 'promptForPermission') {
+  const calls: string[] = [];
+  let onReceived: ((event: ReceivedEvent) => void) | undefined;
+  let onOpened: ((result: OpenedResult) => void) | undefined;
+  const step = async <T>(name: string, call: string, result: T): Promise<T> => {
+    calls.push(call);
+    if (failing === name) throw new Error(`${name} refused`);
+    return result;
+  };
+  const client: PushClient = {
+    setAppId: (appId) => step('setAppId', `setAppId ${appId}`, undefined),
+    promptForPermission: (fallback) => step('promptForPermission', `prompt ${fallback}`, answer),
+    setForegroundHandler: (handler) => {
+      calls.push('setForegroundHandler');
+      onReceived = handler;
+    },
+    setOpenedHandler: (handler) => {
+      calls.push('setOpenedHandler');
+      onOpened = handler;
+    },
+    completeReceived: jest.fn(),
+  };
+  return {
+    client,
+    calls,
+    receive(notification: PushNotification) {
+      const event = { notification };
+      onReceived?.(event);
+      return event;
+    },
+    open(notification: PushNotification) {
+      onOpened?.({ notification });
+    },
+  };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function setUp(platform: string, answer?: boolean, failing?: 'setAppId' | 'promptForPermission') {
+  const push = fakePushClient(answer, failing);
+  const notices = new NoticeQueue();
+  const navigator = new DialogNavigator(notices);
+  const registry = new ControllerRegistry();
+  const create = () =>
+    new NotificationController({ pushClient: push.client, platform, appId: 'app-1', navigator });
+  registry.registerFactory(NotificationController, create);
+  return { push, notices, navigator, registry, create };
+}
+
+describe('NotificationController', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  const registered = ['setForegroundHandler', 'setOpenedHandler'];
+  test.each([
+    ['android', undefined, ['setAppId app-1', ...registered], false],
+    ['ios', true, ['setAppId app-1', 'prompt false', ...registered], true],
+    ['ios', false, ['setAppId app-1', 'prompt false'], false],
+    ['ios', undefined, ['setAppId app-1', 'prompt false'], false],
+    ['web', true, ['setAppId app-1'], false],
+  ])('on %s with the answer %p asks for %j', async (platform, answer, expected, granted) => {
+    const { push, registry } = setUp(platform, answer);
+    const controller = registry.lookup(NotificationController);
+    // The id request goes out while the start hook runs; the rest follows on the event loop.
+    expect(push.calls).toEqual(['setAppId app-1']);
+    await settle();
+    expect(push.calls).toEqual(expected);
+    expect(controller.permissionGranted.value).toBe(granted);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('an unanswered prompt counts as a refusal even after an earlier grant', async () => {
+    const { push, create } = setUp('ios', undefined);
+    const controller = create();
+    controller.permissionGranted.value = true;
+    await controller.checkPermission();
+    expect(controller.permissionGranted.value).toBe(false);
+    await controller.setObservers();
+    expect(push.calls).toEqual(['prompt false']);
+  });
+
+  test('a notification arriving in the foreground is displayed and opens no dialog', async () => {
+    const { push, registry, navigator } = setUp('android');
+    registry.lookup(NotificationController);
+    await settle();
+    const event = push.receive({ notificationId: 'n1', title: 'Hola', body: 'Cuerpo' });
+    expect(push.client.completeReceived).toHaveBeenCalledWith(event, event.notification, true);
+    expect(navigator.entries).toEqual([]);
+  });
+
+  test.each([
+    [{}, 'Sin título', 'Sin mensaje'],
+    [{ title: '', body: '' }, '', ''],
+    [{ title: 'Hola' }, 'Hola', 'Sin mensaje'],
+    [{ body: 'Cuerpo' }, 'Sin título', 'Cuerpo'],
+  ])(
+    'an opened notification %j shows the title %p and the message %p',
+    async (texts, title, message) => {
+      const { push, registry, navigator } = setUp('ios', true);
+      registry.lookup(NotificationController);
+      await settle();
+      push.open({ notificationId: 'n1', ...texts });
+      expect(navigator.entries).toHaveLength(1);
+      const { request } = navigator.entries[0]!;
+      expect(request).toMatchObject({ title, message });
+      expect(request.actions.map((action) => action.label)).toEqual(['Cerrar']);
+    },
+  );
+
+  test('"Cerrar" closes only the notice while one is on screen, and then the top dialog', async () => {
+    const { push, registry, navigator, notices } = setUp('android');
+    registry.lookup(NotificationController);
+    await settle();
+    push.open({ notificationId: 'n1', title: 'Primero' });
+    push.open({ notificationId: 'n2', title: 'Segundo' });
+    const pressTopClose = () => navigator.entries.at(-1)!.request.actions[0]!.onPress();
+    const openTitles = () =>
+      navigator.entries.filter((entry) => !entry.closing).map((entry) => entry.request.title);
+
+    notices.showNotice(stillNoConnectionNotice);
+    pressTopClose();
+    expect(notices.closeRequestedFor).toBe(notices.current!.id);
+    expect(openTitles()).toEqual(['Primero', 'Segundo']);
+
+    notices.remove(notices.current!.id);
+    pressTopClose();
+    expect(openTitles()).toEqual(['Primero']);
+  });
+
+  test.each([
+    ['setAppId', 'android', ['setAppId app-1']],
+    ['promptForPermission', 'ios', ['setAppId app-1', 'prompt false']],
+  ] as const)(
+    'a failed %s on %s stops the later steps with one log line',
+    async (failing, platform, expected) => {
+      const { push, registry } = setUp(platform, true, failing);
+      registry.lookup(NotificationController);
+      await settle();
+      expect(push.calls).toEqual(expected);
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log).toHaveBeenCalledWith(
+        `notification controller: configure failed: Error: ${failing} refused`,
+      );
+    },
+  );
+
+  test('looking the controller up twice configures it once', async () => {
+    const { push, registry } = setUp('android');
+    const first = registry.lookup(NotificationController);
+    await settle();
+    expect(registry.lookup(NotificationController)).toBe(first);
+    await settle();
+    expect(push.calls).toEqual(['setAppId app-1', ...registered]);
+  });
+
+  test("a new instance configures again and its handlers replace the earlier one's", async () => {
+    const { push, registry, navigator } = setUp('ios', true);
+    registry.lookup(NotificationController);
+    await settle();
+
+    const laterNavigator = new DialogNavigator(new NoticeQueue());
+    registry.registerFactory(
+      NotificationController,
+      () =>
+        new NotificationController({
+          pushClient: push.client,
+          platform: 'ios',
+          appId: 'app-1',
+          navigator: laterNavigator,
+        }),
+    );
+    registry.lookup(NotificationController);
+    await settle();
+    push.open({ notificationId: 'n1' });
+
+    expect(push.calls).toEqual([
+      ...['setAppId app-1', 'prompt false', ...registered],
+      ...['setAppId app-1', 'prompt false', ...registered],
+    ]);
+    expect(navigator.entries).toEqual([]);
+    expect(laterNavigator.entries).toHaveLength(1);
+  });
+});

@@ -1,0 +1,80 @@
+import { Platform } from 'react-native';
+
+import { config } from './config';
+import { Controller } from './platform/controller_registry';
+import { runDetached } from './platform/detached';
+import { DialogNavigator, type NavigatorFacility } from './platform/dialog_navigator';
+import { Observable } from './platform/observable';
+import { sharedPushClient } from './platform/push_client';
+import type { OpenedResult, PushClient, ReceivedEvent } from './platform/push_client.types';
+
+export interface NotificationControllerDeps {
+  pushClient?: PushClient;
+  /** The operating system, as `Platform.OS` names it. */
+  platform?: string;
+  appId?: string;
+  navigator?: NavigatorFacility;
+}
+
+/**
+ * Connects the app to the push service: hands over the app id, asks for permission where the
+ * system wants a prompt (iOS) and registers the foreground and opened handlers.
+ */
+export class NotificationController extends Controller {
+  readonly pushClient: PushClient;
+  /** Written by `checkPermission`, read by `setObservers`; no view reads it. */
+  readonly permissionGranted = new Observable<boolean>(false);
+  private readonly platform: string;
+  private readonly appId: string;
+  private readonly navigator: NavigatorFacility;
+
+  constructor(deps: NotificationControllerDeps = {}) {
+    super();
+    this.pushClient = deps.pushClient ?? sharedPushClient;
+    this.platform = deps.platform ?? Platform.OS;
+    this.appId = deps.appId ?? config.oneSignalAppId;
+    this.navigator = deps.navigator ?? DialogNavigator.shared;
+  }
+
+  /** Starts `configure` without waiting; a failed step ends it with one console line. */
+  override onInit(): void {
+    runDetached('notification controller: configure failed', () => this.configure());
+    super.onInit();
+  }
+
+  async configure(): Promise<void> {
+    await this.pushClient.setAppId(this.appId);
+    await this.checkPermission();
+    await this.setObservers();
+  }
+
+  async checkPermission(): Promise<void> {
+    if (this.platform !== 'ios') return;
+    const answer = await this.pushClient.promptForPermission(false);
+    this.permissionGranted.value = answer ?? false;
+  }
+
+  async setObservers(): Promise<void> {
+    const observing =
+      this.platform === 'android' || (this.platform === 'ios' && this.permissionGranted.value);
+    if (!observing) return;
+    this.pushClient.setForegroundHandler(displayInForeground(this.pushClient));
+    this.pushClient.setOpenedHandler(showOpenedNotification(this.navigator));
+  }
+}
+
+// The handlers take only what they use, never the controller, so they outlive it.
+
+function displayInForeground(pushClient: PushClient): (event: ReceivedEvent) => void {
+  return (event) => pushClient.completeReceived(event, event.notification, true);
+}
+
+function showOpenedNotification(navigator: NavigatorFacility): (result: OpenedResult) => void {
+  return ({ notification }) => {
+    navigator.showDialog({
+      title: notification.title ?? 'Sin título',
+      message: notification.body ?? 'Sin mensaje',
+      actions: [{ label: 'Cerrar', onPress: () => navigator.closeTop() }],
+    });
+  };
+}
