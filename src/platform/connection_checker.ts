@@ -1,24 +1,133 @@
-// Placeholder until the real checker lands: same exports, always online.
+import { config, type ProbeTarget } from '../config';
+import { platformProbe, platformTargets } from './connection_probe';
 import { ConnectionStatus, type ConnectivitySource } from './connection_status';
+import { describeError } from './detached';
 import type { Stream } from './observable';
 
-export class ConnectionChecker implements ConnectivitySource {
-  readonly statusChanges: Stream<ConnectionStatus> = {
-    listen: (listener) => {
-      queueMicrotask(() => listener(ConnectionStatus.connected));
-      return () => {};
-    },
-  };
+/** Answers whether one target is reachable; a rejection or a throw counts as false. */
+export type Probe<Target> = (target: Target) => Promise<boolean>;
 
-  async checkConnection(): Promise<boolean> {
-    return true;
+export interface ConnectionCheckerOptions<Target> {
+  probe: Probe<Target>;
+  targets: readonly Target[];
+  /** Pause between the end of one status check and the start of the next. */
+  intervalMs: number;
+}
+
+type StatusListener = (status: ConnectionStatus) => void;
+
+/**
+ * Probes every target at once and reports changes of connectivity on a broadcast stream.
+ *
+ * The stream checks when the checker is created, when it gains its first listener and when its
+ * one pending timer fires; each check emits only a status that differs from the last one, and
+ * only to listeners. Events arrive asynchronously, after the step that emitted them.
+ */
+export class ConnectionChecker<Target = ProbeTarget> implements ConnectivitySource {
+  readonly statusChanges: Stream<ConnectionStatus>;
+  private readonly probe: Probe<Target>;
+  private readonly targets: readonly Target[];
+  private readonly intervalMs: number;
+  // Entries rather than the functions themselves, so one function subscribed twice counts twice.
+  private readonly listeners = new Set<{ listener: StatusListener }>();
+  private lastStatus: ConnectionStatus | undefined;
+  private pendingTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor({ probe, targets, intervalMs }: ConnectionCheckerOptions<Target>) {
+    this.probe = probe;
+    this.targets = [...targets];
+    this.intervalMs = intervalMs;
+    this.statusChanges = { listen: (listener) => this.addListener(listener) };
+    void this.runStatusCheck();
+  }
+
+  /** How many listeners the status stream has now. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  /**
+   * True as soon as one probe succeeds, false once all have failed; never rejects. Probes still
+   * running when the answer is known are left to finish on their own.
+   */
+  checkConnection(): Promise<boolean> {
+    const { probe, targets } = this;
+    if (targets.length === 0) return Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
+      let failures = 0;
+      const fail = () => {
+        failures += 1;
+        if (failures === targets.length) resolve(false);
+      };
+      for (const target of targets) {
+        let attempt: Promise<boolean>;
+        try {
+          attempt = Promise.resolve(probe(target));
+        } catch {
+          attempt = Promise.resolve(false);
+        }
+        attempt.then((reachable) => (reachable ? resolve(true) : fail()), fail);
+      }
+    });
+  }
+
+  private addListener(listener: StatusListener): () => void {
+    const entry = { listener };
+    this.listeners.add(entry);
+    if (this.listeners.size === 1) void this.runStatusCheck();
+    return () => {
+      if (!this.listeners.delete(entry) || this.listeners.size > 0) return;
+      this.cancelTimer();
+      this.lastStatus = undefined;
+    };
+  }
+
+  private async runStatusCheck(): Promise<void> {
+    this.cancelTimer();
+    const status = (await this.checkConnection())
+      ? ConnectionStatus.connected
+      : ConnectionStatus.disconnected;
+    if (this.listeners.size === 0) return;
+    if (status !== this.lastStatus) this.emit(status);
+    this.lastStatus = status;
+    // Two checks can overlap (creation and first listener). The timer of the one that ended
+    // first is due first; the check it starts would cancel any later one, so keep just it.
+    this.pendingTimer ??= setTimeout(() => {
+      this.pendingTimer = undefined;
+      void this.runStatusCheck();
+    }, this.intervalMs);
+  }
+
+  private cancelTimer(): void {
+    if (this.pendingTimer === undefined) return;
+    clearTimeout(this.pendingTimer);
+    this.pendingTimer = undefined;
+  }
+
+  private emit(status: ConnectionStatus): void {
+    for (const entry of [...this.listeners]) {
+      // Each listener gets its own microtask, so one that throws neither stops the others nor
+      // surfaces as an unhandled rejection.
+      void Promise.resolve().then(() => {
+        if (!this.listeners.has(entry)) return;
+        try {
+          entry.listener(status);
+        } catch (error) {
+          console.log(`connection checker: status listener failed: ${describeError(error)}`);
+        }
+      });
+    }
   }
 }
 
-let shared: ConnectionChecker | undefined;
+let shared: ConnectivitySource | undefined;
 
-/** The one checker of the run, created on first use. */
-export function sharedConnectionChecker(): ConnectionChecker {
-  shared ??= new ConnectionChecker();
+/** The one checker of the run, created (and its first check started) on first use. */
+export function sharedConnectionChecker(): ConnectivitySource {
+  shared ??= new ConnectionChecker({
+    probe: platformProbe,
+    targets: platformTargets(),
+    intervalMs: config.checkIntervalMs,
+  });
   return shared;
 }

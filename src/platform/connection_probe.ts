@@ -1,0 +1,33 @@
+import { Platform } from 'react-native';
+
+import { config, type ProbeTarget } from '../config';
+import { createTcpProbe, type CreateConnection } from './tcp_probe';
+
+let tcpProbe: ((target: ProbeTarget) => Promise<boolean>) | undefined;
+
+function deviceProbe(): (target: ProbeTarget) => Promise<boolean> {
+  if (!tcpProbe) {
+    // Required on first use: the module reaches for its native half when it loads, which
+    // does not exist under Jest.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const TcpSocket: typeof import('react-native-tcp-socket').default = require('react-native-tcp-socket');
+    const createConnection: CreateConnection = (options, onConnect) =>
+      TcpSocket.createConnection(options, onConnect);
+    tcpProbe = createTcpProbe(createConnection, {
+      // Android binds client sockets to 0.0.0.0 unless told otherwise, which cannot reach an
+      // IPv6 address.
+      localAddressFor:
+        Platform.OS === 'android' ? (host) => (host.includes(':') ? '::' : undefined) : undefined,
+    });
+  }
+  return tcpProbe;
+}
+
+/** TCP to port 53 of each resolver; nothing is sent. */
+export function platformProbe(target: ProbeTarget): Promise<boolean> {
+  return deviceProbe()(target);
+}
+
+export function platformTargets(): readonly ProbeTarget[] {
+  return config.probeTargets;
+}
