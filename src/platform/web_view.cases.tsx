@@ -1,0 +1,300 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Linking } from 'react-native';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import type { WebResourceError, WebViewHandle } from './web_view_handle';
+import { WebView } from './web_view';
+import type { WebViewProps } from './web_view.types';
+
+const homeUrl = 'https://club.example/isapp/';
+
+function setup(overrides: Partial<WebViewProps> = {}) {
+  const handles: WebViewHandle[] = [];
+  const progress: number[] = [];
+  const errors: WebResourceError[] = [];
+  const props: WebViewProps = {
+    homeUrl,
+    onCreated: (handle) => handles.push(handle),
+    onProgress: (percent) => progress.push(percent),
+    onError: (error) => errors.push(error),
+    ...overrides,
+  };
+  const view = render(<WebView {...props} />);
+  return { view, props, handles, progress, errors };
+}
+
+/** The native element react-native-webview renders, with the props it hands to the browser. */
+function browser() {
+  const [node] = screen.UNSAFE_root.findAll(
+    (candidate: { type: unknown }) => candidate.type === 'RNCWebView',
+  );
+  if (!node) throw new Error('no RNCWebView rendered');
+  return node;
+}
+
+/** What the native side dispatches: a synthetic event the library may persist or prevent. */
+function nativeEvent<T extends object>(payload: T) {
+  let prevented = false;
+  return {
+    nativeEvent: { loading: false, title: '', canGoForward: false, lockIdentifier: 0, ...payload },
+    persist() {},
+    preventDefault() {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+function emit(name: string, payload: object) {
+  act(() => {
+    browser().props[name](nativeEvent(payload));
+  });
+}
+
+/**
+ * The web view's behaviour against react-native-webview's own JS for one platform; the test files
+ * pick the library's platform file.
+ */
+export function describeWebView(platform: 'ios' | 'android'): void {
+  afterEach(() => jest.restoreAllMocks());
+
+  describe('configuration handed to the browser', () => {
+    const table: [string, string, unknown][] = [
+      ['start address, no headers', 'newSource', { uri: homeUrl }],
+      ['JavaScript on', 'javaScriptEnabled', true],
+      ['no message channel', 'messagingEnabled', false],
+      ['no own user agent', 'userAgent', undefined],
+      ['remote debugging off', 'webviewDebuggingEnabled', false],
+      ['geolocation off', 'geolocationEnabled', false],
+      ['media needs a user action', 'mediaPlaybackRequiresUserAction', true],
+      ['iOS inline media off', 'allowsInlineMediaPlayback', false],
+      ['iOS swipe navigation off', 'allowsBackForwardNavigationGestures', false],
+      ['iOS downloads cancelled', 'onFileDownload', expect.any(Function)],
+      ['Android DOM storage', 'domStorageEnabled', true],
+      ['Android script opens windows', 'javaScriptCanOpenWindowsAutomatically', true],
+      ['Android multiple windows', 'setSupportMultipleWindows', true],
+      ['Android wide viewport and overview mode', 'scalesPageToFit', true],
+      ['Android built-in zoom', 'setBuiltInZoomControls', true],
+      ['Android zoom buttons hidden', 'setDisplayZoomControls', false],
+      ['no cookies handed over', 'sharedCookiesEnabled', undefined],
+      ['no injected script', 'injectedJavaScript', undefined],
+    ];
+    // The iOS library tells the native side whether to cancel downloads.
+    if (platform === 'ios') table.push(['iOS download handler set', 'hasOnFileDownload', true]);
+    test.each(table)('%s', (_row, prop, value) => {
+      setup();
+      expect(browser().props[prop]).toEqual(value);
+    });
+
+    test('no background colour of our own on top of the library', () => {
+      setup();
+      const styles = [browser().props.style].flat(Infinity).filter(Boolean);
+      expect(styles.filter((style) => 'backgroundColor' in style)).toEqual([
+        { backgroundColor: '#ffffff' },
+      ]);
+    });
+
+    test('a rebuild with new callbacks hands the browser the very same source and no new handle', () => {
+      const { view, props, handles } = setup();
+      const before = browser().props.source;
+      const onProgress = jest.fn();
+      view.rerender(
+        <WebView {...props} onProgress={onProgress} homeUrl="https://other.example/" />,
+      );
+      expect(browser().props.source).toBe(before);
+      expect(handles).toHaveLength(1);
+      emit('onLoadingProgress', { url: homeUrl, canGoBack: false, progress: 0.5 });
+      expect(onProgress).toHaveBeenCalledWith(50);
+    });
+  });
+
+  describe('events', () => {
+    test('hands over one handle once mounted, before any load event', () => {
+      const { handles } = setup();
+      expect(handles).toHaveLength(1);
+    });
+
+    test.each([
+      [0, 0],
+      [0.1, 10],
+      [0.404, 40],
+      [0.999, 100],
+      [1, 100],
+    ])('progress %p is reported as %p', (fraction, percent) => {
+      const { progress } = setup();
+      emit('onLoadingProgress', { url: homeUrl, canGoBack: false, progress: fraction });
+      expect(progress).toEqual([percent]);
+    });
+
+    test('a main-document failure reaches onError as a record, without the library error view', () => {
+      const { errors } = setup();
+      emit('onLoadingError', {
+        url: 'https://club.example/down/',
+        canGoBack: true,
+        code: -2,
+        description: 'net::ERR_NAME_NOT_RESOLVED',
+      });
+      expect(errors).toEqual([
+        {
+          errorCode: -2,
+          description: 'net::ERR_NAME_NOT_RESOLVED',
+          url: 'https://club.example/down/',
+          errorType: 'hostLookup',
+        },
+      ]);
+      expect(screen.queryByText(/Error loading page/)).toBeNull();
+    });
+
+    test('an iOS failure names its domain', () => {
+      const { errors } = setup();
+      emit('onLoadingError', {
+        url: homeUrl,
+        canGoBack: false,
+        code: -1009,
+        description: 'The Internet connection appears to be offline.',
+        domain: 'NSURLErrorDomain',
+      });
+      expect(errors[0]?.errorType).toBe('NSURLErrorDomain');
+    });
+
+    const notLoadErrors: [string, string, object][] = [
+      ['an HTTP error status', 'onHttpError', { statusCode: 500, description: 'Server Error' }],
+    ];
+    // Only Android reports failed images, scripts and style sheets at all.
+    if (platform === 'android') {
+      notLoadErrors.push(['a sub-resource failure', 'onLoadingSubResourceError', { code: -6 }]);
+    }
+    test.each(notLoadErrors)('%s is not a load error', (_case, event, payload) => {
+      const { errors } = setup();
+      emit(event, { url: 'https://club.example/isapp/logo.png', canGoBack: false, ...payload });
+      expect(errors).toEqual([]);
+    });
+  });
+
+  describe('links the browser cannot show', () => {
+    beforeEach(() => {
+      jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier).mockClear();
+      jest.mocked(Linking.openURL).mockClear();
+    });
+
+    test.each([
+      'tel:+34910000000',
+      'mailto:socios@club.example',
+      'sms:+34600000000',
+      'geo:40.4,-3.7',
+    ])('%s goes to the operating system and never reaches onError', async (url) => {
+      const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      const { errors } = setup();
+      emit('onShouldStartLoadWithRequest', { url, canGoBack: true, lockIdentifier: 7 });
+      await act(async () => {});
+      expect(canOpen).toHaveBeenCalledWith(url);
+      expect(open).toHaveBeenCalledWith(url);
+      expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 7);
+      // Android tries the address itself when the answer above came too late.
+      emit('onLoadingError', {
+        url,
+        canGoBack: true,
+        code: -10,
+        description: 'ERR_UNKNOWN_URL_SCHEME',
+      });
+      expect(errors).toEqual([]);
+    });
+
+    test('a web link is left to the browser', () => {
+      const open = jest.spyOn(Linking, 'openURL');
+      setup();
+      emit('onShouldStartLoadWithRequest', {
+        url: 'https://club.example/isapp/news/',
+        canGoBack: true,
+        lockIdentifier: 8,
+      });
+      expect(open).not.toHaveBeenCalled();
+      expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(true, 8);
+    });
+  });
+
+  describe('the handle', () => {
+    test('answers from the last navigation, progress and error reports', async () => {
+      const { handles } = setup();
+      const handle = handles[0]!;
+      expect(await handle.currentUrl()).toBeUndefined();
+      emit('onLoadingStart', { url: 'https://club.example/isapp/a/', canGoBack: true });
+      expect([await handle.currentUrl(), await handle.canGoBack()]).toEqual([
+        'https://club.example/isapp/a/',
+        true,
+      ]);
+      emit('onLoadingProgress', {
+        url: 'https://club.example/isapp/b/',
+        canGoBack: true,
+        progress: 0.3,
+      });
+      expect(await handle.currentUrl()).toBe('https://club.example/isapp/b/');
+      emit('onLoadingError', {
+        url: 'https://club.example/isapp/c/',
+        canGoBack: false,
+        code: -6,
+        description: 'net::ERR_CONNECTION_REFUSED',
+      });
+      expect([await handle.currentUrl(), await handle.canGoBack()]).toEqual([
+        'https://club.example/isapp/c/',
+        false,
+      ]);
+    });
+
+    test('loading the start address again after moving on hands the browser a new source', async () => {
+      const { handles } = setup();
+      const first = browser().props.newSource;
+      emit('onLoadingFinish', { url: 'https://club.example/isapp/a/', canGoBack: true });
+      await act(() => handles[0]!.loadUrl(homeUrl));
+      const second = browser().props.newSource;
+      expect(second).toMatchObject({ uri: homeUrl });
+      expect(second).not.toEqual(first);
+      emit('onLoadingFinish', { url: 'https://club.example/isapp/b/', canGoBack: true });
+      await act(() => handles[0]!.loadUrl(homeUrl));
+      expect(browser().props.newSource).not.toEqual(second);
+    });
+
+    test('reload shows no loading view of the library', async () => {
+      const { handles } = setup();
+      await act(() => handles[0]!.reload());
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    });
+  });
+
+  describe('a dead browser', () => {
+    const onlyOn = (wanted: typeof platform) => (platform === wanted ? test : test.skip);
+
+    onlyOn('android')(
+      'Android renderer gone: a new browser at the start address, the same handle still works',
+      async () => {
+        const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+        const { handles } = setup();
+        emit('onLoadingFinish', { url: 'https://club.example/isapp/a/', canGoBack: true });
+        await act(() => handles[0]!.loadUrl('https://club.example/isapp/b/'));
+        const dead = browser();
+        emit('onRenderProcessGone', {
+          url: 'https://club.example/isapp/b/',
+          canGoBack: true,
+          didCrash: true,
+        });
+        expect(browser()).not.toBe(dead);
+        expect(browser().props.newSource).toEqual({ uri: homeUrl });
+        expect(await handles[0]!.canGoBack()).toBe(false);
+        expect(handles).toHaveLength(1);
+        expect(log).toHaveBeenCalledTimes(1);
+        const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+        await act(() => handles[0]!.reload());
+        expect(reload).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    onlyOn('ios')('iOS content process killed: the page is reloaded', () => {
+      const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+      setup();
+      emit('onContentProcessDidTerminate', { url: homeUrl, canGoBack: false });
+      expect(reload).toHaveBeenCalledTimes(1);
+    });
+  });
+}

@@ -1,0 +1,3 @@
+import { describeWebView } from './web_view.cases';
+
+describeWebView('ios');

@@ -1,0 +1,189 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { View } from 'react-native';
+import { WebView as Browser } from 'react-native-webview';
+import type {
+  WebViewErrorEvent,
+  WebViewHttpErrorEvent,
+  WebViewNavigation,
+  WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { runDetached } from './detached';
+import type { WebResourceError } from './web_view_handle';
+import type { WebViewProps } from './web_view.types';
+import { WebViewAdapter } from './web_view_adapter';
+
+interface Source {
+  uri: string;
+  baseUrl?: string;
+}
+
+/**
+ * The device web view: react-native-webview, configured once. Rebuilds pass the same props, so the
+ * browser is never touched by them; the callbacks may change identity freely.
+ */
+export function WebView(props: WebViewProps): ReactElement {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [homeUrl] = useState(props.homeUrl);
+  const [source, setSource] = useState<Source>({ uri: homeUrl });
+  const [generation, setGeneration] = useState(0);
+  const [adapter] = useState(() => {
+    let loads = 0;
+    return new WebViewAdapter((uri) => {
+      // baseUrl is read only for html sources; a new value makes an address equal to the current
+      // source (the page has moved on since) a change that both platforms load.
+      loads += 1;
+      setSource({ uri, baseUrl: `load-${loads}` });
+    });
+  });
+  const attachBrowser = useCallback(
+    (browser: Browser | null) => {
+      adapter.attachBrowser(browser);
+      return () => adapter.attachBrowser(null);
+    },
+    [adapter],
+  );
+
+  // The ref is attached in the commit and its commands queue behind the view's creation, so the
+  // handle works from here on; waiting for a load event would leave the back key without it.
+  useEffect(() => {
+    latest.current.onCreated(adapter);
+  }, [adapter]);
+
+  const onNavigationStateChange = useCallback(
+    (navigation: WebViewNavigation) => adapter.noteReport(navigation),
+    [adapter],
+  );
+  const onLoadProgress = useCallback(
+    ({ nativeEvent }: WebViewProgressEvent) => {
+      adapter.noteReport(nativeEvent);
+      latest.current.onProgress(Math.round(nativeEvent.progress * 100));
+    },
+    [adapter],
+  );
+  const onError = useCallback(
+    (event: WebViewErrorEvent) => {
+      // Keeps the library's own error view away: the overlays show errors.
+      event.preventDefault();
+      const { nativeEvent } = event;
+      adapter.noteReport(nativeEvent);
+      if (isHandedToSystem(nativeEvent.url)) return;
+      latest.current.onError(toResourceError(nativeEvent));
+    },
+    [adapter],
+  );
+  const onHttpError = useCallback(
+    ({ nativeEvent }: WebViewHttpErrorEvent) => adapter.noteReport(nativeEvent),
+    [adapter],
+  );
+  // Android: the renderer crashed or was killed. The native view is dead; a new one starts at home.
+  const onRenderProcessGone = useCallback(
+    ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
+      console.log(
+        `web view: renderer ${nativeEvent.didCrash ? 'crashed' : 'was killed'}, recreating it`,
+      );
+      adapter.forgetReports();
+      setSource({ uri: homeUrl });
+      setGeneration((value) => value + 1);
+    },
+    [adapter, homeUrl],
+  );
+  // iOS: the content process was killed (often in the background), leaving a blank page.
+  const onContentProcessDidTerminate = useCallback(() => {
+    runDetached('web view: reload after the content process ended failed', () => adapter.reload());
+  }, [adapter]);
+
+  return (
+    <Browser
+      key={generation}
+      ref={attachBrowser}
+      source={source}
+      startInLoadingState={false}
+      renderLoading={renderNothing}
+      javaScriptEnabled
+      mediaPlaybackRequiresUserAction
+      webviewDebuggingEnabled={false}
+      geolocationEnabled={false}
+      // iOS
+      allowsInlineMediaPlayback={false}
+      allowsBackForwardNavigationGestures={false}
+      onFileDownload={ignoreDownload}
+      onContentProcessDidTerminate={onContentProcessDidTerminate}
+      // Android
+      domStorageEnabled
+      javaScriptCanOpenWindowsAutomatically
+      setSupportMultipleWindows
+      scalesPageToFit
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      onRenderProcessGone={onRenderProcessGone}
+      // Events
+      onNavigationStateChange={onNavigationStateChange}
+      onLoadProgress={onLoadProgress}
+      onError={onError}
+      onHttpError={onHttpError}
+    />
+  );
+}
+
+function renderNothing(): ReactElement {
+  return <View />;
+}
+
+/** iOS cancels a download when this handler is set; nothing else happens. */
+function ignoreDownload(): void {}
+
+/**
+ * The library hands every address outside http(s) and about:blank to the operating system. On
+ * Android, when the answer comes too late the browser tries the address itself and reports an
+ * unknown scheme: that is not a failed page.
+ */
+export function isHandedToSystem(url: string | null | undefined): boolean {
+  if (!url) return false;
+  return !/^(https?:\/\/|about:blank)/.test(url);
+}
+
+const androidErrorTypes: Record<number, string> = {
+  [-1]: 'unknown',
+  [-2]: 'hostLookup',
+  [-3]: 'unsupportedAuthScheme',
+  [-4]: 'authentication',
+  [-5]: 'proxyAuthentication',
+  [-6]: 'connect',
+  [-7]: 'io',
+  [-8]: 'timeout',
+  [-9]: 'redirectLoop',
+  [-10]: 'unsupportedScheme',
+  [-11]: 'failedSslHandshake',
+  [-12]: 'badUrl',
+  [-13]: 'file',
+  [-14]: 'fileNotFound',
+  [-15]: 'tooManyRequests',
+  [-16]: 'unsafeResource',
+};
+
+/** The library's error event as our error record; iOS names the domain, Android only the code. */
+export function toResourceError(event: {
+  code: number;
+  description: string;
+  url?: string | null;
+  domain?: string;
+}): WebResourceError {
+  return {
+    errorCode: event.code,
+    description: event.description,
+    url: event.url || undefined,
+    errorType: event.domain ?? androidErrorTypes[event.code] ?? 'unknown',
+  };
+}

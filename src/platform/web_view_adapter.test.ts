@@ -1,0 +1,63 @@
+import { WebViewAdapter, type BrowserCommands } from './web_view_adapter';
+
+function setup(mounted = true) {
+  const commands: BrowserCommands = { reload: jest.fn(), goBack: jest.fn() };
+  const shown: string[] = [];
+  const adapter = new WebViewAdapter((url) => shown.push(url));
+  if (mounted) adapter.attachBrowser(commands);
+  return { adapter, commands, shown };
+}
+
+describe('WebViewAdapter', () => {
+  test.each(['', 'club.example/isapp/', '/isapp/', '//club.example/isapp/', '1http://x'])(
+    'rejects %p, an address without a scheme, with a TypeError and loads nothing',
+    async (url) => {
+      const { adapter, commands, shown } = setup();
+      await expect(adapter.loadUrl(url)).rejects.toThrow(TypeError);
+      expect(shown).toEqual([]);
+      expect(commands.reload).not.toHaveBeenCalled();
+    },
+  );
+
+  test('loads another address through the source, and the page shown by reloading it', async () => {
+    const { adapter, commands, shown } = setup();
+    adapter.noteReport({ url: 'https://club.example/isapp/news/', canGoBack: true });
+    await adapter.loadUrl('https://club.example/isapp/');
+    expect(shown).toEqual(['https://club.example/isapp/']);
+    expect(commands.reload).not.toHaveBeenCalled();
+
+    await adapter.loadUrl('https://club.example/isapp/news/');
+    expect(shown).toHaveLength(1);
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('keeps the last address and history flag, ignoring reports that carry none', async () => {
+    const { adapter } = setup();
+    expect([await adapter.currentUrl(), await adapter.canGoBack()]).toEqual([undefined, false]);
+    adapter.noteReport({ url: 'https://club.example/a/', canGoBack: true });
+    adapter.noteReport({ url: null, canGoBack: null });
+    adapter.noteReport({ url: '' });
+    expect([await adapter.currentUrl(), await adapter.canGoBack()]).toEqual([
+      'https://club.example/a/',
+      true,
+    ]);
+    adapter.forgetReports();
+    expect([await adapter.currentUrl(), await adapter.canGoBack()]).toEqual([undefined, false]);
+  });
+
+  test('reload and go back reach the browser', async () => {
+    const { adapter, commands } = setup();
+    await adapter.reload();
+    await adapter.goBack();
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+    expect(commands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('while no browser is mounted, commands do nothing and do not fail', async () => {
+    const { adapter } = setup(false);
+    adapter.noteReport({ url: 'https://club.example/a/' });
+    await expect(adapter.reload()).resolves.toBeUndefined();
+    await expect(adapter.goBack()).resolves.toBeUndefined();
+    await expect(adapter.loadUrl('https://club.example/a/')).resolves.toBeUndefined();
+  });
+});
