@@ -108,8 +108,9 @@ export class WebController extends Controller {
     let current = handle ? await handle.currentUrl() : undefined;
     if (current?.endsWith('/')) current = current.slice(0, -1);
     if (current !== undefined && stay.includes(current)) return false;
-    if (this.webViewHandle && (await this.webViewHandle.canGoBack()) && this.webViewHandle) {
-      runDetached('web controller: going back failed', () => this.webViewHandle!.goBack());
+    if (this.webViewHandle && (await this.webViewHandle.canGoBack())) {
+      const back = this.webViewHandle;
+      if (back) runDetached('web controller: going back failed', () => back.goBack());
     }
     return false;
   }

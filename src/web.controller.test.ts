@@ -1,0 +1,466 @@
+import { ConnectionStatus, type ConnectivitySource } from './platform/connection_status';
+import { stillNoConnectionNotice, type Notice, type NoticeFacility } from './platform/notice';
+import type { WebResourceError, WebViewHandle } from './platform/web_view_handle';
+import { WebController } from './web.controller';
+
+const HOME = 'https://socios.example/isapp/';
+const { connected, disconnected } = ConnectionStatus;
+
+const flush = () => jest.advanceTimersByTimeAsync(0);
+
+/** A checker whose checks wait until the test answers them, and whose events the test sends. */
+class FakeChecker implements ConnectivitySource {
+  private readonly waiting: ((online: boolean) => void)[] = [];
+  private readonly listeners = new Set<(status: ConnectionStatus) => void>();
+
+  readonly checkConnection = jest.fn(
+    () => new Promise<boolean>((resolve) => this.waiting.push(resolve)),
+  );
+
+  readonly statusChanges = {
+    listen: (listener: (status: ConnectionStatus) => void) => {
+      this.listeners.add(listener);
+      return () => {
+        this.listeners.delete(listener);
+      };
+    },
+  };
+
+  get waitingChecks(): number {
+    return this.waiting.length;
+  }
+
+  /** Ends the `n`-th check still waiting (oldest first) and lets its run go on. */
+  async answer(online: boolean, n = 0): Promise<void> {
+    const [resolve] = this.waiting.splice(n, 1);
+    if (!resolve) throw new Error(`no waiting check at ${n}`);
+    resolve(online);
+    await flush();
+  }
+
+  /** Sends a status event the way the real stream does: after the current step. */
+  async report(status: ConnectionStatus): Promise<void> {
+    for (const listener of this.listeners) void Promise.resolve().then(() => listener(status));
+    await flush();
+  }
+}
+
+/** Shows one notice at a time for 2 s plus the 300 ms slide out, queueing the rest. */
+class FakeNotices implements NoticeFacility {
+  readonly shown: Notice[] = [];
+  private queued = 0;
+
+  get isNoticeOpen(): boolean {
+    return this.queued > 0;
+  }
+
+  showNotice(notice: Notice): void {
+    this.queued += 1;
+    if (this.queued === 1) this.present(notice);
+    else this.pending.push(notice);
+  }
+
+  closeCurrentNotice(): void {}
+
+  private readonly pending: Notice[] = [];
+
+  private present(notice: Notice): void {
+    this.shown.push(notice);
+    setTimeout(() => {
+      this.queued -= 1;
+      const next = this.pending.shift();
+      if (next) this.present(next);
+    }, 2_300);
+  }
+}
+
+function fakeHandle(currentUrl?: string, canGoBack = true) {
+  return {
+    url: currentUrl,
+    loadUrl: jest.fn(async (_url: string) => {}),
+    reload: jest.fn(async () => {}),
+    currentUrl: jest.fn(async function (this: { url?: string }) {
+      return this.url;
+    }),
+    canGoBack: jest.fn(async () => canGoBack),
+    // Navigation that never reports its end: nothing may wait for it.
+    goBack: jest.fn(() => new Promise<void>(() => {})),
+  } satisfies WebViewHandle & { url?: string };
+}
+
+function started(homeUrl = HOME) {
+  const checker = new FakeChecker();
+  const notices = new FakeNotices();
+  const controller = new WebController({ connectionChecker: checker, notices, homeUrl });
+  controller.start();
+  return { checker, notices, controller };
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('start-up and connectivity', () => {
+  test('offline: the error overlay comes up at the first report, and stays after the re-check', async () => {
+    const { checker, notices, controller } = started();
+    expect(controller.error).toBe(false);
+    // The first report equals `connected`'s initial false and still reaches the handler.
+    await checker.report(disconnected);
+    expect(controller.error).toBe(true);
+    expect(checker.checkConnection).toHaveBeenCalledTimes(1);
+
+    controller.percentageLoading = 30;
+    await checker.answer(false);
+    expect(controller.error).toBe(true);
+    expect(controller.percentageLoading).toBe(30);
+    expect(controller.showing).toBe(false);
+    expect(notices.shown).toEqual([]);
+  });
+
+  test('offline at the report, online at the re-check: cleared at once and reset', async () => {
+    const { checker, controller } = started();
+    const handle = fakeHandle(HOME);
+    controller.webViewHandle = handle;
+    await checker.report(disconnected);
+    controller.percentageLoading = 55;
+    await checker.answer(true);
+    expect(controller.error).toBe(false);
+    expect(controller.percentageLoading).toBe(0);
+    expect(handle.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('online, with the web view created before the re-check ends: the load restarts from 0', async () => {
+    const { checker, controller } = started();
+    await checker.report(connected);
+    expect(controller.error).toBe(false);
+    const handle = fakeHandle(HOME);
+    controller.webViewHandle = handle;
+    controller.percentageLoading = 40;
+    controller.showing = true;
+
+    await checker.answer(true);
+    expect(controller.showing).toBe(false);
+    expect(controller.percentageLoading).toBe(0);
+    expect(handle.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('online, with the web view created after the re-check: no reload, the first load goes on', async () => {
+    const { checker, controller } = started();
+    await checker.report(connected);
+    await checker.answer(true);
+    const handle = fakeHandle(HOME);
+    controller.webViewHandle = handle;
+    controller.percentageLoading = 20;
+    await flush();
+    expect(handle.reload).not.toHaveBeenCalled();
+    expect(controller.percentageLoading).toBe(20);
+  });
+
+  test('lost, then regained: overlay up while offline, then reset and reloaded', async () => {
+    const { checker, controller } = started();
+    const handle = fakeHandle(HOME);
+    controller.webViewHandle = handle;
+    await checker.report(connected);
+    await checker.answer(true);
+    controller.percentageLoading = 100;
+    controller.showing = true;
+
+    await checker.report(disconnected);
+    expect(controller.error).toBe(true);
+    await checker.answer(false);
+    expect(controller.error).toBe(true);
+    expect(controller.showing).toBe(true);
+    expect(handle.reload).toHaveBeenCalledTimes(1);
+
+    await checker.report(connected);
+    expect(controller.error).toBe(false);
+    await checker.answer(true);
+    expect(controller.showing).toBe(false);
+    expect(controller.percentageLoading).toBe(0);
+    expect(handle.reload).toHaveBeenCalledTimes(2);
+  });
+
+  test('overlapping runs: both online runs reload', async () => {
+    const { checker, controller } = started();
+    const handle = fakeHandle(HOME);
+    controller.webViewHandle = handle;
+    void controller.resetVars();
+    void controller.resetVars();
+    await checker.answer(true);
+    await checker.answer(true);
+    expect(handle.reload).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['the earlier run ends last, offline', [1, 0], [true, false], true],
+    ['the earlier run ends last, online', [1, 0], [false, true], false],
+    ['the later run ends last, offline', [0, 0], [true, false], true],
+    ['the later run ends last, online', [0, 0], [false, true], false],
+  ])(
+    'overlapping runs: the check that ends last decides error (%s)',
+    async (_case, order, answers, expectedError) => {
+      const { checker, controller } = started();
+      void controller.resetVars();
+      void controller.resetVars();
+      for (const [step, n] of order.entries()) await checker.answer(answers[step]!, n);
+      expect(controller.error).toBe(expectedError);
+    },
+  );
+
+  test.each([
+    [0, false],
+    [99, false],
+    [100, true],
+  ])('percentageLoading %i is loaded: %s', (percent, loaded) => {
+    const { controller } = started();
+    controller.percentageLoading = percent;
+    expect(controller.loaded).toBe(loaded);
+  });
+});
+
+describe('retry', () => {
+  async function offline() {
+    const setup = started();
+    await setup.checker.report(disconnected);
+    await setup.checker.answer(false);
+    setup.checker.checkConnection.mockClear();
+    return setup;
+  }
+
+  test('offline: one notice; presses while it is open do nothing, not even a check', async () => {
+    const { checker, notices, controller } = await offline();
+    void controller.tryAgain();
+    await checker.answer(false);
+    expect(notices.shown).toEqual([stillNoConnectionNotice]);
+    expect(controller.error).toBe(true);
+
+    await jest.advanceTimersByTimeAsync(2_299);
+    for (let press = 0; press < 3; press += 1) await controller.tryAgain();
+    expect(checker.checkConnection).toHaveBeenCalledTimes(1);
+    expect(notices.shown).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(1);
+    void controller.tryAgain();
+    expect(checker.checkConnection).toHaveBeenCalledTimes(2);
+  });
+
+  test('offline: two presses within one check show two notices, one after the other', async () => {
+    const { checker, notices, controller } = await offline();
+    void controller.tryAgain();
+    void controller.tryAgain();
+    expect(checker.waitingChecks).toBe(2);
+    await checker.answer(false);
+    await checker.answer(false);
+    expect(notices.shown).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(2_300);
+    expect(notices.shown).toHaveLength(2);
+  });
+
+  test('online after a reported loss: reset and reload, then a second reload when the checker reports it', async () => {
+    const { checker, notices, controller } = await offline();
+    const handle = fakeHandle(HOME);
+    controller.webViewHandle = handle;
+    controller.percentageLoading = 100;
+
+    const retry = controller.tryAgain();
+    await checker.answer(true);
+    expect(controller.error).toBe(false);
+    expect(handle.reload).not.toHaveBeenCalled(); // the reset checks once more first
+    await checker.answer(true);
+    await retry;
+    expect(controller.percentageLoading).toBe(0);
+    expect(handle.reload).toHaveBeenCalledTimes(1);
+    expect(notices.shown).toEqual([]);
+
+    controller.percentageLoading = 60;
+    await checker.report(connected);
+    await checker.answer(true);
+    expect(controller.percentageLoading).toBe(0);
+    expect(handle.reload).toHaveBeenCalledTimes(2);
+  });
+
+  test('online but offline again at the reset’s check: the overlay stays and nothing reloads', async () => {
+    const { checker, notices, controller } = await offline();
+    const handle = fakeHandle(HOME);
+    controller.webViewHandle = handle;
+    void controller.tryAgain();
+    await checker.answer(true);
+    await checker.answer(false);
+    expect(controller.error).toBe(true);
+    expect(handle.reload).not.toHaveBeenCalled();
+    expect(notices.shown).toEqual([]);
+  });
+});
+
+describe('onWillPop', () => {
+  test.each([
+    ['https://socios.example/isapp/', 'stays'],
+    ['https://socios.example/isapp', 'stays'],
+    ['https://socios.example/', 'stays'],
+    ['https://socios.example', 'stays'],
+    ['https://socios.example/accounts/login/', 'stays'],
+    ['https://socios.example/accounts/login', 'stays'],
+    ['https://socios.example/accounts/login/?next=', 'stays'],
+    ['https://socios.example/accounts/login/?next=/', 'stays'],
+    ['https://socios.example/accounts/login/?next=/isapp/', 'goes back'],
+    ['https://socios.example/isapp/eventos/', 'goes back'],
+    ['https://socios.example/isapp//', 'goes back'],
+    ['https://socios.example//', 'goes back'],
+    ['https://socios.example/ISAPP/', 'goes back'],
+    ['https://otro.example/isapp/', 'goes back'],
+    ['https://otro.example/', 'goes back'],
+    [undefined, 'goes back'],
+  ])('on %s it %s, and never leaves', async (address, outcome) => {
+    const { controller } = started();
+    const handle = fakeHandle(address);
+    controller.webViewHandle = handle;
+    await expect(controller.onWillPop()).resolves.toBe(false);
+    expect(handle.goBack).toHaveBeenCalledTimes(outcome === 'goes back' ? 1 : 0);
+  });
+
+  test('without history behind the page: nothing', async () => {
+    const { controller } = started();
+    const handle = fakeHandle('https://socios.example/isapp/eventos/', false);
+    controller.webViewHandle = handle;
+    await expect(controller.onWillPop()).resolves.toBe(false);
+    expect(handle.goBack).not.toHaveBeenCalled();
+  });
+
+  test('before the web view exists: nothing', async () => {
+    const { controller } = started();
+    await expect(controller.onWillPop()).resolves.toBe(false);
+  });
+
+  test('the stay addresses follow the home address, including a home without its trailing /', async () => {
+    const { controller } = started('https://otro.example/isapp');
+    const handle = fakeHandle('https://otro.example/accounts/login/');
+    controller.webViewHandle = handle;
+    await controller.onWillPop();
+    expect(handle.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('onError', () => {
+  const failure: WebResourceError = {
+    errorCode: -2,
+    description: 'net::ERR_NAME_NOT_RESOLVED',
+    url: 'https://socios.example/isapp/eventos/',
+    errorType: 'ERR_NAME_NOT_RESOLVED',
+  };
+
+  test.each([
+    ['on another page', true, 'https://socios.example/isapp/eventos/'],
+    ['with no current address', true, undefined],
+    ['on the home address without its trailing /', true, 'https://socios.example/isapp'],
+    ['on the home address exactly', false, HOME],
+  ])('%s: one line, the overlay, and home loaded: %s', async (_case, loads, address) => {
+    const { controller } = started();
+    controller.percentageLoading = 70;
+    const handle = fakeHandle(address);
+    controller.webViewHandle = handle;
+    await controller.onError(failure);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]?.[0]).toContain('ERR_NAME_NOT_RESOLVED');
+    expect(controller.error).toBe(true);
+    expect(handle.loadUrl.mock.calls).toEqual(loads ? [[HOME]] : []);
+    expect(controller.percentageLoading).toBe(70);
+    expect(controller.showing).toBe(false);
+  });
+
+  test('before the web view exists: the line and the overlay, no load', async () => {
+    const { controller } = started();
+    await controller.onError(failure);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(controller.error).toBe(true);
+  });
+
+  const circular: Record<string, unknown> = { errorCode: 7 };
+  circular.self = circular;
+  const unprintable = {
+    toJSON() {
+      throw new Error('no text form');
+    },
+  };
+  test.each([
+    ['missing fields', {}],
+    ['parts of the wrong types', { errorCode: '-2', description: 42, url: null, errorType: {} }],
+    ['a description over several lines', { ...failure, description: 'first\nsecond\r\nthird' }],
+    ['a circular object', circular],
+    ['an object without a text form', unprintable],
+    ['a big number', { errorCode: 10n }],
+    ['no record at all', undefined],
+    ['an Error', new Error('boom')],
+  ])('an odd record (%s): exactly one line, no throw', async (_case, record) => {
+    const { controller } = started();
+    controller.webViewHandle = fakeHandle(HOME);
+    await expect(
+      controller.onError(record as unknown as WebResourceError),
+    ).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]).toHaveLength(1);
+    expect(log.mock.calls[0]?.[0]).not.toMatch(/[\r\n]/);
+    expect(controller.error).toBe(true);
+  });
+});
+
+describe('a web view request that fails is one console line, and the controller keeps working', () => {
+  const failures = [
+    ['rejects', () => Promise.reject(new Error('browser gone'))],
+    [
+      'throws',
+      () => {
+        throw new Error('browser gone');
+      },
+    ],
+  ] as const;
+
+  test.each(failures)('the reload after a connectivity change %s', async (_case, fail) => {
+    const { checker, controller } = started();
+    const handle = fakeHandle(HOME);
+    handle.reload.mockImplementation(fail);
+    controller.webViewHandle = handle;
+    await checker.report(connected);
+    await checker.answer(true);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]?.[0]).toMatch(/^web controller: .*browser gone/);
+
+    await checker.report(disconnected);
+    await checker.answer(false);
+    expect(controller.error).toBe(true);
+    await checker.report(connected);
+    await checker.answer(true);
+    expect(controller.error).toBe(false);
+    expect(handle.reload).toHaveBeenCalledTimes(2);
+  });
+
+  test.each(failures)('going back %s', async (_case, fail) => {
+    const { controller } = started();
+    const handle = fakeHandle('https://socios.example/isapp/eventos/');
+    handle.goBack.mockImplementation(fail);
+    controller.webViewHandle = handle;
+    await expect(controller.onWillPop()).resolves.toBe(false);
+    await flush();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]?.[0]).toMatch(/^web controller: .*browser gone/);
+    await expect(controller.onWillPop()).resolves.toBe(false);
+    expect(handle.goBack).toHaveBeenCalledTimes(2);
+  });
+
+  test.each(failures)('loading the home address after a load error %s', async (_case, fail) => {
+    const { controller } = started();
+    const handle = fakeHandle('https://socios.example/isapp/eventos/');
+    handle.loadUrl.mockImplementation(fail);
+    controller.webViewHandle = handle;
+    await controller.onError({ errorCode: -6, description: 'refused', errorType: 'x' });
+    await flush();
+    expect(log).toHaveBeenCalledTimes(2); // the load error itself, then the failed load
+    expect(log.mock.calls[1]?.[0]).toMatch(/^web controller: .*browser gone/);
+    expect(controller.error).toBe(true);
+  });
+});
