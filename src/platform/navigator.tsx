@@ -1,6 +1,64 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder: hosts the page and, above it, the dialogs. */
-export function NavigatorHost({ children }: { children: ReactNode }): ReactNode {
-  return children;
+import { startNotifications } from '../notification.binding';
+import { addBackKeyListener } from './back_key';
+import { Dialog } from './dialog';
+import { DialogNavigator } from './dialog_navigator';
+import { openSampleDialogIfAsked } from './dialog_preview';
+
+export interface NavigatorHostProps {
+  children: ReactNode;
+  navigator?: DialogNavigator;
 }
+
+/**
+ * Hosts the app's one page and, above it, the navigator's dialogs over the whole window. Once
+ * mounted it starts the notifications, whose dialogs need it.
+ */
+export function NavigatorHost({
+  children,
+  navigator = DialogNavigator.shared,
+}: NavigatorHostProps) {
+  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  const top = entries.findLast((entry) => !entry.closing);
+  const dialogOpen = top !== undefined;
+
+  useEffect(() => {
+    if (!dialogOpen) return;
+    // Added when a dialog opens, so it is asked before the page's own guard.
+    return addBackKeyListener(() => {
+      if (!navigator.canPop) return false;
+      navigator.pop();
+      return true;
+    });
+  }, [dialogOpen, navigator]);
+
+  useEffect(() => {
+    startNotifications({ navigator });
+    openSampleDialogIfAsked(navigator);
+  }, [navigator]);
+
+  return (
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        importantForAccessibility={dialogOpen ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {entries.map((entry) => (
+        <Dialog
+          key={entry.id}
+          request={entry.request}
+          closing={entry.closing}
+          covered={dialogOpen && entry.id < top.id}
+          onDismiss={() => navigator.close(entry.id)}
+          onClosed={() => navigator.remove(entry.id)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

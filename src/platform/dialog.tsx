@@ -1,0 +1,147 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { RaisedButton } from './dialog_button';
+import type { DialogRequest } from './dialog_navigator';
+
+export const dialogFadeMs = 300;
+
+export interface DialogProps {
+  request: DialogRequest;
+  /** Fades in while false; turning true fades out and then calls `onClosed`. */
+  closing: boolean;
+  /** True while another dialog is open above this one: it then hides from accessibility. */
+  covered?: boolean;
+  /** A tap on the dimmed area. */
+  onDismiss: () => void;
+  onClosed: () => void;
+}
+
+const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** One modal dialog over the whole window: the dimmed barrier and the centred card. */
+export function Dialog({ request, closing, covered = false, onDismiss, onClosed }: DialogProps) {
+  const active = !closing && !covered;
+  const [opacity] = useState(() => new Animated.Value(0));
+  // Outside a provider (a bare test render) the card simply keeps its margins.
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+  const onClosedRef = useRef(onClosed);
+  useEffect(() => {
+    onClosedRef.current = onClosed;
+  });
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: closing ? 0 : 1,
+      duration: dialogFadeMs,
+      easing: Easing.out(Easing.quad),
+      // The web has no native animation driver.
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start(({ finished }) => {
+      if (finished && closing) onClosedRef.current();
+    });
+    return () => fade.stop();
+  }, [closing, opacity]);
+
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      pointerEvents={closing ? 'none' : 'box-none'}
+      aria-modal={active}
+      aria-hidden={!active}
+      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+      testID="dialog-layer"
+    >
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+        onPress={onDismiss}
+      />
+      <View
+        pointerEvents="box-none"
+        testID="dialog-frame"
+        style={[
+          StyleSheet.absoluteFill,
+          styles.frame,
+          {
+            paddingTop: insets.top + 24,
+            paddingBottom: insets.bottom + 24,
+            paddingLeft: insets.left + 40,
+            paddingRight: insets.right + 40,
+          },
+        ]}
+      >
+        <View role="dialog" style={styles.card}>
+          <View style={styles.titleRegion}>
+            <Text style={styles.title}>{request.title}</Text>
+          </View>
+          {/* Scrolls only when a long message would push the buttons off the screen. */}
+          <ScrollView style={styles.contentScroll} contentContainerStyle={styles.content}>
+            <Text style={styles.message}>{request.message}</Text>
+            <View style={styles.actions}>
+              {request.actions.map((action, index) => (
+                <RaisedButton key={index} label={action.label} onPress={action.onPress} />
+              ))}
+            </View>
+          </ScrollView>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: '#0000008A' },
+  frame: { alignItems: 'center', justifyContent: 'center' },
+  card: {
+    minWidth: 280,
+    flexShrink: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 5,
+    overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
+    ...Platform.select({
+      android: { elevation: 24 },
+      default: {
+        boxShadow:
+          '0px 11px 15px -7px rgba(0,0,0,0.2), 0px 24px 38px 3px rgba(0,0,0,0.14), 0px 9px 46px 8px rgba(0,0,0,0.12)',
+      },
+    }),
+  },
+  titleRegion: { padding: 8 },
+  title: {
+    fontSize: 20,
+    fontWeight: '500',
+    letterSpacing: 0.15,
+    color: '#000000DD',
+    textAlign: 'center',
+  },
+  contentScroll: { flexGrow: 0, flexShrink: 1 },
+  content: { padding: 8 },
+  message: {
+    fontSize: 16,
+    fontWeight: '400',
+    letterSpacing: 0.15,
+    color: '#000000DD',
+    textAlign: 'center',
+  },
+  actions: {
+    marginTop: 16,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    rowGap: 8,
+    columnGap: 8,
+  },
+});
