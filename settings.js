@@ -1,0 +1,213 @@
+// The build settings: read from APP_* environment variables by app.config.ts and metro.config.js,
+// checked here so that a bad value stops the build instead of shipping. Plain CommonJS without
+// Node built-ins, because the app bundle imports `defaultSettings` from it too.
+
+const DEFAULT_HOME_URL = 'https://valdorakelvaro.example/isapp/';
+const HOME_PATH = '/isapp/';
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+const ONESIGNAL_MODES = ['development', 'production'];
+const MIN_CHECK_INTERVAL_MS = 100;
+const MAX_CHECK_INTERVAL_MS = 3600000;
+
+/**
+ * @typedef {{ host: string, port: number }} ProbeTarget
+ * @typedef {{
+ *   homeUrl: string,
+ *   oneSignalAppId: string,
+ *   oneSignalMode: 'development' | 'production',
+ *   probeTargets: ProbeTarget[],
+ *   webProbeUrls: string[],
+ *   checkIntervalMs: number,
+ * }} Settings
+ */
+
+/** The values every setting takes when its variable is unset or empty. */
+const defaultSettings = Object.freeze({
+  homeUrl: DEFAULT_HOME_URL,
+  oneSignalAppId: '',
+  oneSignalMode: 'development',
+  // Cloudflare, Google Public DNS and OpenDNS, each over IPv4 then IPv6.
+  probeTargets: Object.freeze(
+    [
+      '1.1.1.1',
+      '2606:4700:4700::1111',
+      '8.8.8.8',
+      '2001:4860:4860::8888',
+      '208.67.222.222',
+      '2620:119:35::35',
+    ].map((host) => Object.freeze({ host, port: 53 })),
+  ),
+  webProbeUrls: Object.freeze(['https://valdorakelvaro.example/']),
+  checkIntervalMs: 10000,
+});
+
+/** A bad setting; the message names the variable and what it expects. */
+class SettingsError extends Error {
+  constructor(message) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+/**
+ * Reads and checks every APP_* setting in `env`. Returns the settings with addresses in their
+ * normalised form; throws one SettingsError that lists every bad value.
+ * @param {Record<string, string | undefined>} env
+ * @returns {Settings}
+ */
+function readSettings(env) {
+  const problems = [];
+  const read = (name, parse, fallback) => {
+    const raw = env[name];
+    if (raw === undefined || raw === '') return fallback();
+    try {
+      return parse(raw);
+    } catch (error) {
+      if (!(error instanceof Expectation)) throw error;
+      problems.push(`${name} must be ${error.message}; got ${JSON.stringify(raw)}.`);
+      return undefined;
+    }
+  };
+
+  const homeUrl = read('APP_HOME_URL', parseHomeUrl, () => DEFAULT_HOME_URL);
+  const oneSignalAppId = read('APP_ONESIGNAL_APP_ID', parseOneSignalAppId, () => '');
+  const oneSignalMode = read('APP_ONESIGNAL_MODE', parseOneSignalMode, () => 'development');
+  const probeTargets = read('APP_PROBE_TARGETS', parseProbeTargets, () =>
+    defaultSettings.probeTargets.map((target) => ({ ...target })),
+  );
+  const webProbeUrls = read('APP_WEB_PROBE_URLS', parseWebProbeUrls, () =>
+    homeUrl === undefined ? undefined : [`${new URL(homeUrl).origin}/`],
+  );
+  const checkIntervalMs = read('APP_CHECK_INTERVAL_MS', parseCheckInterval, () => 10000);
+
+  if (problems.length > 0) {
+    throw new SettingsError(`Invalid build settings:\n  ${problems.join('\n  ')}`);
+  }
+  return { homeUrl, oneSignalAppId, oneSignalMode, probeTargets, webProbeUrls, checkIntervalMs };
+}
+
+/**
+ * True when `homeUrl` is plain http on a loopback host: a development build for the preview.
+ * @param {string} homeUrl
+ */
+function isLoopbackHttp(homeUrl) {
+  const url = new URL(homeUrl);
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname);
+}
+
+class Expectation extends Error {}
+
+function parseHomeUrl(raw) {
+  const expected = `an absolute https address whose path is "${HOME_PATH}", without user, query or fragment (plain http only for ${LOOPBACK_HOSTS.join(', ')})`;
+  const url = parseUrl(raw, expected);
+  const schemeAllowed =
+    url.protocol === 'https:' ||
+    (url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname));
+  if (
+    !schemeAllowed ||
+    url.pathname !== HOME_PATH ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    // "?" and "#" alone leave search and hash empty but would still change the address.
+    /[?#]/.test(raw)
+  ) {
+    throw new Expectation(expected);
+  }
+  return url.href;
+}
+
+function parseOneSignalAppId(raw) {
+  if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(raw)) {
+    throw new Expectation(
+      'empty or a OneSignal app id (a UUID such as 01234567-89ab-cdef-0123-456789abcdef)',
+    );
+  }
+  return raw;
+}
+
+function parseOneSignalMode(raw) {
+  if (!ONESIGNAL_MODES.includes(raw)) {
+    throw new Expectation(`one of ${ONESIGNAL_MODES.join(', ')}`);
+  }
+  return raw;
+}
+
+function parseProbeTargets(raw) {
+  const expected =
+    'a comma-separated list of host:port with literal IP addresses (IPv6 in brackets, as in [2606:4700:4700::1111]:53) and ports 1 to 65535';
+  return splitList(raw, expected).map((item) => {
+    const match = /^(?:\[([^\]]*)\]|([^:[\]]*)):(\d{1,5})$/.exec(item);
+    if (!match) throw new Expectation(expected);
+    const [, bracketed, plain, portText] = match;
+    const host = bracketed !== undefined ? bracketed : plain;
+    const port = Number(portText);
+    const hostValid = bracketed !== undefined ? isIPv6(host) : isIPv4(host);
+    if (!hostValid || port < 1 || port > 65535) throw new Expectation(expected);
+    return { host, port };
+  });
+}
+
+function parseWebProbeUrls(raw) {
+  const expected = 'a comma-separated list of absolute http or https addresses';
+  return splitList(raw, expected).map((item) => {
+    const url = parseUrl(item, expected);
+    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') {
+      throw new Expectation(expected);
+    }
+    return url.href;
+  });
+}
+
+function parseCheckInterval(raw) {
+  const expected = `a whole number of milliseconds from ${MIN_CHECK_INTERVAL_MS} to ${MAX_CHECK_INTERVAL_MS}`;
+  if (!/^\d+$/.test(raw)) throw new Expectation(expected);
+  const value = Number(raw);
+  if (value < MIN_CHECK_INTERVAL_MS || value > MAX_CHECK_INTERVAL_MS) {
+    throw new Expectation(expected);
+  }
+  return value;
+}
+
+function parseUrl(raw, expected) {
+  try {
+    return new URL(raw);
+  } catch {
+    throw new Expectation(expected);
+  }
+}
+
+function splitList(raw, expected) {
+  const items = raw.split(',').map((item) => item.trim());
+  if (items.some((item) => item === '')) throw new Expectation(expected);
+  return items;
+}
+
+function isIPv4(text) {
+  const parts = text.split('.');
+  return (
+    parts.length === 4 &&
+    parts.every((part) => /^(?:0|[1-9]\d{0,2})$/.test(part) && Number(part) <= 255)
+  );
+}
+
+function isIPv6(text) {
+  const halves = text.split('::');
+  if (halves.length > 2) return false;
+  const groups = halves.map((half) => (half === '' ? [] : half.split(':')));
+  const all = groups.flat();
+  // An embedded IPv4 address may stand in for the last two groups.
+  const tail = groups[groups.length - 1] ?? [];
+  const last = tail[tail.length - 1];
+  let count = all.length;
+  if (last !== undefined && last.includes('.')) {
+    if (!isIPv4(last)) return false;
+    all.pop();
+    count += 1;
+  }
+  if (!all.every((group) => /^[0-9a-f]{1,4}$/i.test(group))) return false;
+  return halves.length === 2 ? count <= 7 : count === 8;
+}
+
+module.exports = { defaultSettings, readSettings, isLoopbackHttp, SettingsError };

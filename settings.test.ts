@@ -1,0 +1,141 @@
+/** @jest-environment node */
+import { defaultSettings, isLoopbackHttp, readSettings, SettingsError } from './settings';
+
+describe('readSettings', () => {
+  test('unset and empty variables take the defaults', () => {
+    const expected = {
+      homeUrl: 'https://valdorakelvaro.example/isapp/',
+      oneSignalAppId: '',
+      oneSignalMode: 'development',
+      probeTargets: [
+        { host: '1.1.1.1', port: 53 },
+        { host: '2606:4700:4700::1111', port: 53 },
+        { host: '8.8.8.8', port: 53 },
+        { host: '2001:4860:4860::8888', port: 53 },
+        { host: '208.67.222.222', port: 53 },
+        { host: '2620:119:35::35', port: 53 },
+      ],
+      webProbeUrls: ['https://valdorakelvaro.example/'],
+      checkIntervalMs: 10000,
+    };
+    expect(readSettings({})).toEqual(expected);
+    expect(defaultSettings).toEqual(expected);
+    const empty = Object.fromEntries(
+      [
+        'APP_HOME_URL',
+        'APP_ONESIGNAL_APP_ID',
+        'APP_ONESIGNAL_MODE',
+        'APP_PROBE_TARGETS',
+        'APP_WEB_PROBE_URLS',
+        'APP_CHECK_INTERVAL_MS',
+      ].map((name) => [name, '']),
+    );
+    expect(readSettings(empty)).toEqual(expected);
+  });
+
+  test('good values are taken, addresses in their normal form', () => {
+    expect(
+      readSettings({
+        APP_HOME_URL: 'https://Members.Example.org:8443/isapp/',
+        APP_ONESIGNAL_APP_ID: '0123ABCD-89ab-cdef-0123-456789abcdef',
+        APP_ONESIGNAL_MODE: 'production',
+        APP_PROBE_TARGETS: '127.0.0.1:9053, [::1]:53,[::ffff:10.0.0.1]:65535',
+        APP_WEB_PROBE_URLS: 'http://127.0.0.1:8080/probe,https://example.org',
+        APP_CHECK_INTERVAL_MS: '250',
+      }),
+    ).toEqual({
+      homeUrl: 'https://members.example.org:8443/isapp/',
+      oneSignalAppId: '0123ABCD-89ab-cdef-0123-456789abcdef',
+      oneSignalMode: 'production',
+      probeTargets: [
+        { host: '127.0.0.1', port: 9053 },
+        { host: '::1', port: 53 },
+        { host: '::ffff:10.0.0.1', port: 65535 },
+      ],
+      webProbeUrls: ['http://127.0.0.1:8080/probe', 'https://example.org/'],
+      checkIntervalMs: 250,
+    });
+  });
+
+  test.each([
+    ['http://127.0.0.1:8081/isapp/', 'http://127.0.0.1:8081/'],
+    ['http://localhost/isapp/', 'http://localhost/'],
+    ['http://[::1]:9000/isapp/', 'http://[::1]:9000/'],
+  ])(
+    'plain http is allowed on loopback %s, and the web probe follows its origin',
+    (home, probe) => {
+      const settings = readSettings({ APP_HOME_URL: home });
+      expect(settings.webProbeUrls).toEqual([probe]);
+      expect(isLoopbackHttp(settings.homeUrl)).toBe(true);
+    },
+  );
+
+  test('https, even on loopback, needs no cleartext', () => {
+    expect(isLoopbackHttp('https://127.0.0.1/isapp/')).toBe(false);
+    expect(isLoopbackHttp(defaultSettings.homeUrl)).toBe(false);
+  });
+
+  test.each([
+    ['APP_HOME_URL', 'http://valdorakelvaro.example/isapp/', 'absolute https address'],
+    ['APP_HOME_URL', 'http://localhost.example.org/isapp/', 'plain http only for'],
+    ['APP_HOME_URL', 'valdorakelvaro.example/isapp/', 'absolute https address'],
+    ['APP_HOME_URL', 'https://valdorakelvaro.example/isapp', 'whose path is "/isapp/"'],
+    ['APP_HOME_URL', 'https://valdorakelvaro.example/', 'whose path is "/isapp/"'],
+    ['APP_HOME_URL', 'https://valdorakelvaro.example/isapp/home', 'whose path is "/isapp/"'],
+    ['APP_HOME_URL', 'https://valdorakelvaro.example/isapp/?lang=es', 'without user, query'],
+    ['APP_HOME_URL', 'https://valdorakelvaro.example/isapp/?', 'without user, query'],
+    ['APP_HOME_URL', 'https://valdorakelvaro.example/isapp/#top', 'or fragment'],
+    ['APP_HOME_URL', 'https://admin:secret@valdorakelvaro.example/isapp/', 'without user'],
+    ['APP_HOME_URL', 'ftp://valdorakelvaro.example/isapp/', 'absolute https address'],
+    ['APP_ONESIGNAL_APP_ID', 'my-app', 'a UUID'],
+    ['APP_ONESIGNAL_APP_ID', '0123abcd89abcdef0123456789abcdef', 'a UUID'],
+    ['APP_ONESIGNAL_MODE', 'prod', 'one of development, production'],
+    ['APP_ONESIGNAL_MODE', 'Production', 'one of development, production'],
+    ['APP_PROBE_TARGETS', '1.1.1.1', 'host:port'],
+    ['APP_PROBE_TARGETS', '1.1.1.1:0', 'ports 1 to 65535'],
+    ['APP_PROBE_TARGETS', '1.1.1.1:65536', 'ports 1 to 65535'],
+    ['APP_PROBE_TARGETS', 'one.one.one.one:53', 'literal IP addresses'],
+    ['APP_PROBE_TARGETS', '256.1.1.1:53', 'literal IP addresses'],
+    ['APP_PROBE_TARGETS', '01.1.1.1:53', 'literal IP addresses'],
+    ['APP_PROBE_TARGETS', '2606:4700:4700::1111:53', 'IPv6 in brackets'],
+    ['APP_PROBE_TARGETS', '[1.1.1.1]:53', 'IPv6 in brackets'],
+    ['APP_PROBE_TARGETS', '[1::2::3]:53', 'IPv6 in brackets'],
+    ['APP_PROBE_TARGETS', '[1:2:3:4:5:6:7:8:9]:53', 'IPv6 in brackets'],
+    ['APP_PROBE_TARGETS', '[1.2.3.4::]:53', 'IPv6 in brackets'],
+    ['APP_PROBE_TARGETS', '[fe80::1%eth0]:53', 'IPv6 in brackets'],
+    ['APP_PROBE_TARGETS', '1.1.1.1:53,', 'comma-separated'],
+    ['APP_WEB_PROBE_URLS', 'example.org', 'absolute http or https'],
+    ['APP_WEB_PROBE_URLS', 'ftp://example.org/', 'absolute http or https'],
+    ['APP_WEB_PROBE_URLS', 'https://a.example/,,https://b.example/', 'comma-separated'],
+    ['APP_CHECK_INTERVAL_MS', '99', 'from 100 to 3600000'],
+    ['APP_CHECK_INTERVAL_MS', '3600001', 'from 100 to 3600000'],
+    ['APP_CHECK_INTERVAL_MS', '1e4', 'whole number'],
+    ['APP_CHECK_INTERVAL_MS', '2500.5', 'whole number'],
+    ['APP_CHECK_INTERVAL_MS', '-500', 'whole number'],
+    ['APP_CHECK_INTERVAL_MS', ' 500', 'whole number'],
+  ])('%s=%j stops the build, saying what it expects', (name, value, expectation) => {
+    let thrown: unknown;
+    try {
+      readSettings({ [name]: value });
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(SettingsError);
+    const message = (thrown as Error).message;
+    expect(message).toContain(`${name} must be`);
+    expect(message).toContain(expectation);
+    expect(message).toContain(JSON.stringify(value));
+  });
+
+  test('every bad value is named in the one message', () => {
+    expect(() =>
+      readSettings({
+        APP_HOME_URL: 'http://example.org/isapp/',
+        APP_CHECK_INTERVAL_MS: 'soon',
+        APP_ONESIGNAL_MODE: 'staging',
+      }),
+    ).toThrow(
+      /APP_HOME_URL must be .*\n.*APP_ONESIGNAL_MODE must be .*\n.*APP_CHECK_INTERVAL_MS must be/,
+    );
+  });
+});
