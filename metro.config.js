@@ -1,0 +1,17 @@
+// Metro inlines the app config (with the build settings under `extra`) into the bundle but leaves it
+// out of its cache key: the settings go into `cacheVersion` so that a changed setting always reaches
+// the next build. The cache lives in the project rather than in the machine-wide temp folder.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/file-store');
+
+const { readSettings } = require('./settings');
+
+const config = getDefaultConfig(__dirname);
+
+config.cacheVersion = [config.cacheVersion ?? '', JSON.stringify(readSettings(process.env))].join(
+  ':',
+);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
+
+module.exports = config;

@@ -1,0 +1,38 @@
+// Links with schemes the web view cannot show (tel:, mailto:, ...) are handed to the system. Android 11+
+// only lets the app see the apps that handle them when the manifest declares matching <queries>, and
+// iOS answers canOpenURL only for schemes listed in LSApplicationQueriesSchemes.
+const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
+
+const VIEW = 'android.intent.action.VIEW';
+
+/** @param {{ schemes: string[] }} props */
+function withLinkQueries(config, { schemes }) {
+  config = withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.queries ??= [{}];
+    const queries = manifest.queries[0];
+    queries.intent ??= [];
+    for (const scheme of schemes) {
+      const declared = queries.intent.some(
+        (intent) =>
+          intent.action?.some((action) => action.$['android:name'] === VIEW) &&
+          intent.data?.some((data) => data.$['android:scheme'] === scheme),
+      );
+      if (!declared) {
+        queries.intent.push({
+          action: [{ $: { 'android:name': VIEW } }],
+          data: [{ $: { 'android:scheme': scheme } }],
+        });
+      }
+    }
+    return mod;
+  });
+  config = withInfoPlist(config, (mod) => {
+    const listed = mod.modResults.LSApplicationQueriesSchemes ?? [];
+    mod.modResults.LSApplicationQueriesSchemes = [...new Set([...listed, ...schemes])];
+    return mod;
+  });
+  return config;
+}
+
+module.exports = withLinkQueries;
