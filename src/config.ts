@@ -1,4 +1,7 @@
-// Placeholder until the build settings land; the shape stays.
+import Constants from 'expo-constants';
+
+import { defaultSettings } from '../settings';
+
 export interface ProbeTarget {
   host: string;
   port: number;
@@ -12,17 +15,20 @@ export interface AppConfig {
   checkIntervalMs: number;
 }
 
-export const config: AppConfig = {
-  homeUrl: 'https://valdorakelvaro.example/isapp/',
-  oneSignalAppId: '',
-  probeTargets: [
-    { host: '1.1.1.1', port: 53 },
-    { host: '2606:4700:4700::1111', port: 53 },
-    { host: '8.8.8.8', port: 53 },
-    { host: '2001:4860:4860::8888', port: 53 },
-    { host: '208.67.222.222', port: 53 },
-    { host: '2620:119:35::35', port: 53 },
-  ],
-  webProbeUrls: ['https://valdorakelvaro.example/'],
-  checkIntervalMs: 10000,
-};
+/**
+ * The build settings, checked by app.config.ts and read here from the app config's `extra`. A
+ * setting that is absent there (as under Jest) takes its default.
+ */
+export function readAppConfig(extra: Record<string, unknown> | undefined): AppConfig {
+  const given = (extra ?? {}) as Partial<AppConfig>;
+  return {
+    homeUrl: given.homeUrl ?? defaultSettings.homeUrl,
+    oneSignalAppId: given.oneSignalAppId ?? defaultSettings.oneSignalAppId,
+    probeTargets:
+      given.probeTargets ?? defaultSettings.probeTargets.map((target) => ({ ...target })),
+    webProbeUrls: given.webProbeUrls ?? [...defaultSettings.webProbeUrls],
+    checkIntervalMs: given.checkIntervalMs ?? defaultSettings.checkIntervalMs,
+  };
+}
+
+export const config: AppConfig = readAppConfig(Constants.expoConfig?.extra);
