@@ -23,8 +23,8 @@ function scratchProject(): string {
 }
 
 /** The environment of a build: ours without any APP_* setting, plus `settings`. */
-function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = {};
+function buildEnv(settings: Record<string, string>): Record<string, string | undefined> {
+  const env: Record<string, string | undefined> = {};
   for (const [name, value] of Object.entries(process.env)) {
     if (!name.startsWith('APP_') && name !== 'NODE_ENV') env[name] = value;
   }
