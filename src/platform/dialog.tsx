@@ -11,10 +11,11 @@ import {
 } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useTheme } from '../theme';
 import { RaisedButton } from './dialog_button';
 import type { DialogRequest } from './dialog_navigator';
 
-export const dialogFadeMs = 300;
+const dialogFadeMs = 300;
 
 export interface DialogProps {
   request: DialogRequest;
@@ -32,6 +33,7 @@ const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 /** One modal dialog over the whole window: the dimmed barrier and the centred card. */
 export function Dialog({ request, closing, covered = false, onDismiss, onClosed }: DialogProps) {
   const active = !closing && !covered;
+  const theme = useTheme();
   const [opacity] = useState(() => new Animated.Value(0));
   // Outside a provider (a bare test render) the card simply keeps its margins.
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
@@ -83,13 +85,13 @@ export function Dialog({ request, closing, covered = false, onDismiss, onClosed 
           },
         ]}
       >
-        <View role="dialog" style={styles.card}>
+        <View role="dialog" style={[styles.card, { backgroundColor: theme.dialogBackground }]}>
           <View style={styles.titleRegion}>
-            <Text style={styles.title}>{request.title}</Text>
+            <Text style={[theme.text.titleLarge, styles.title]}>{request.title}</Text>
           </View>
           {/* Scrolls only when a long message would push the buttons off the screen. */}
           <ScrollView style={styles.contentScroll} contentContainerStyle={styles.content}>
-            <Text style={styles.message}>{request.message}</Text>
+            <Text style={[theme.text.titleMedium, styles.message]}>{request.message}</Text>
             <View style={styles.actions}>
               {request.actions.map((action, index) => (
                 <RaisedButton key={index} label={action.label} onPress={action.onPress} />
@@ -108,7 +110,6 @@ const styles = StyleSheet.create({
   card: {
     minWidth: 280,
     flexShrink: 1,
-    backgroundColor: '#FFFFFF',
     borderRadius: 5,
     overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
     ...Platform.select({
@@ -120,22 +121,10 @@ const styles = StyleSheet.create({
     }),
   },
   titleRegion: { padding: 8 },
-  title: {
-    fontSize: 20,
-    fontWeight: '500',
-    letterSpacing: 0.15,
-    color: '#000000DD',
-    textAlign: 'center',
-  },
+  title: { letterSpacing: 0.15, textAlign: 'center' },
   contentScroll: { flexGrow: 0, flexShrink: 1 },
   content: { padding: 8 },
-  message: {
-    fontSize: 16,
-    fontWeight: '400',
-    letterSpacing: 0.15,
-    color: '#000000DD',
-    textAlign: 'center',
-  },
+  message: { letterSpacing: 0.15, textAlign: 'center' },
   actions: {
     marginTop: 16,
     flexDirection: 'row',

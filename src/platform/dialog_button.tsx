@@ -1,5 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useTheme } from '../theme';
+
 export interface RaisedButtonProps {
   label: string;
   onPress: () => void;
@@ -7,6 +9,7 @@ export interface RaisedButtonProps {
 
 /** The Material 2 raised button with the theme's primary colour and a white label. */
 export function RaisedButton({ label, onPress }: RaisedButtonProps) {
+  const { colorScheme } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -14,7 +17,11 @@ export function RaisedButton({ label, onPress }: RaisedButtonProps) {
       // Keeps the 48-high touch target of Material buttons without changing the layout.
       hitSlop={{ top: 6, bottom: 6 }}
       android_ripple={{ color: '#FFFFFF3D' }}
-      style={({ pressed }) => [styles.button, pressed ? styles.pressed : styles.resting]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: colorScheme.primary },
+        pressed ? styles.pressed : styles.resting,
+      ]}
     >
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -27,7 +34,6 @@ const styles = StyleSheet.create({
     minWidth: 64,
     paddingHorizontal: 16,
     borderRadius: 4,
-    backgroundColor: '#2196F3',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { startNotifications } from '../notification.binding';
 import { addBackKeyListener } from './back_key';
 import { Dialog } from './dialog';
 import { DialogNavigator } from './dialog_navigator';
@@ -12,10 +11,7 @@ export interface NavigatorHostProps {
   navigator?: DialogNavigator;
 }
 
-/**
- * Hosts the app's one page and, above it, the navigator's dialogs over the whole window. Once
- * mounted it starts the notifications, whose dialogs need it.
- */
+/** Hosts the app's one page and, above it, the navigator's dialogs over the whole window. */
 export function NavigatorHost({
   children,
   navigator = DialogNavigator.shared,
@@ -34,10 +30,7 @@ export function NavigatorHost({
     });
   }, [dialogOpen, navigator]);
 
-  useEffect(() => {
-    startNotifications({ navigator });
-    openSampleDialogIfAsked(navigator);
-  }, [navigator]);
+  useEffect(() => openSampleDialogIfAsked(navigator), [navigator]);
 
   return (
     <View style={styles.fill}>
