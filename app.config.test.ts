@@ -22,13 +22,20 @@ function scratchProject(): string {
   return dir;
 }
 
-/** The environment of a build: ours without any APP_* setting, plus `settings`. */
-function buildEnv(settings: Record<string, string>): Record<string, string | undefined> {
+/** The environment of a release build: ours without any APP_* setting, plus `settings`. */
+function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   const env: Record<string, string | undefined> = {};
   for (const [name, value] of Object.entries(process.env)) {
-    if (!name.startsWith('APP_') && name !== 'NODE_ENV') env[name] = value;
+    if (!name.startsWith('APP_')) env[name] = value;
   }
-  return { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings };
+  return {
+    ...env,
+    NODE_ENV: 'production',
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    ...settings,
+  };
 }
 
 function prebuild(dir: string, platform: 'android' | 'ios', settings: Record<string, string>) {
