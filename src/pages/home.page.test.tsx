@@ -1,0 +1,146 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { config } from '../config';
+import { ControllerRegistry } from '../platform/controller_registry';
+import type { WebViewProps } from '../platform/web_view.types';
+import type { WebViewHandle } from '../platform/web_view_handle';
+import { WebController } from '../web.controller';
+import { HomePage } from './home.page';
+
+// A stand-in for the browser: it records what the screen configured and how often it rendered.
+const mockWebView: { renders: number; props?: WebViewProps } = { renders: 0 };
+jest.mock('../platform/web_view', () => ({
+  WebView: (props: WebViewProps) => {
+    mockWebView.renders += 1;
+    mockWebView.props = props;
+    return null;
+  },
+}));
+
+const mockBackKey: { listeners: (() => boolean)[] } = { listeners: [] };
+jest.mock('../platform/back_key', () => ({
+  addBackKeyListener: (handler: () => boolean) => {
+    mockBackKey.listeners.push(handler);
+    return () => mockBackKey.listeners.splice(mockBackKey.listeners.indexOf(handler), 1);
+  },
+}));
+
+function pressBack(): boolean {
+  return [...mockBackKey.listeners].reverse().some((listener) => listener());
+}
+
+// Online, and never reports a change.
+const quietChecker = {
+  checkConnection: async () => true,
+  statusChanges: { listen: () => () => {} },
+};
+
+function fakeHandle(): WebViewHandle {
+  return {
+    loadUrl: jest.fn(async () => {}),
+    reload: jest.fn(async () => {}),
+    currentUrl: jest.fn(async () => undefined),
+    canGoBack: jest.fn(async () => false),
+    goBack: jest.fn(async () => {}),
+  };
+}
+
+function webView(): WebViewProps {
+  if (!mockWebView.props) throw new Error('the web view was not rendered');
+  return mockWebView.props;
+}
+
+/** The filled part of the bottom bar as a share of its width. */
+function barFill(): string | number | undefined {
+  const bar = screen.getByRole('progressbar');
+  const fill = bar.children[0];
+  if (typeof fill === 'string' || !fill) throw new Error('the bar has no fill');
+  return StyleSheet.flatten(fill.props.style).width as string | number | undefined;
+}
+
+describe('HomePage', () => {
+  let controller: WebController;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockWebView.renders = 0;
+    mockWebView.props = undefined;
+    mockBackKey.listeners = [];
+    ControllerRegistry.shared.clear();
+    ControllerRegistry.shared.registerFactory(
+      WebController,
+      () => new WebController({ connectionChecker: quietChecker }),
+    );
+    controller = ControllerRegistry.shared.lookup(WebController);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function report(percent: number) {
+    act(() => {
+      webView().onProgress(percent);
+      jest.advanceTimersByTime(20);
+    });
+  }
+
+  test('the web view starts at the home address', () => {
+    render(<HomePage />);
+    expect(webView().homeUrl).toBe(config.homeUrl);
+  });
+
+  test.each([
+    [[], '0%'],
+    [[10], '10%'],
+    [[10, 40], '40%'],
+    [[10, 40, 100], '100%'],
+    [[10, 40, 100, 30], '30%'],
+  ])('after the reports %j, before any handle, the bottom bar is %s full', (reports, expected) => {
+    render(<HomePage />);
+    reports.forEach(report);
+    expect(controller.percentageLoading).toBe(reports.at(-1) ?? 0);
+    expect(barFill()).toBe(expected);
+    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({
+      min: 0,
+      max: 100,
+      now: reports.at(-1) ?? 0,
+    });
+  });
+
+  test('the created handle reaches the controller, replacing an earlier one', () => {
+    render(<HomePage />);
+    const first = fakeHandle();
+    const second = fakeHandle();
+    act(() => webView().onCreated(first));
+    expect(controller.webViewHandle).toBe(first);
+    act(() => webView().onCreated(second));
+    expect(controller.webViewHandle).toBe(second);
+  });
+
+  test('a load error goes to the controller', () => {
+    const onError = jest.spyOn(controller, 'onError').mockResolvedValue();
+    render(<HomePage />);
+    const failure = { errorCode: -2, description: 'net::ERR_NAME_NOT_RESOLVED', errorType: 'host' };
+    webView().onError(failure);
+    expect(onError).toHaveBeenCalledWith(failure);
+  });
+
+  test('rebuilds and progress never render the web view again', () => {
+    const view = render(<HomePage />);
+    const configured = webView();
+    report(40);
+    view.rerender(<HomePage />);
+    report(70);
+    expect(mockWebView.renders).toBe(1);
+    expect(webView()).toBe(configured);
+    expect(barFill()).toBe('70%');
+  });
+
+  test('the back key never leaves the page and asks onWillPop once per press', () => {
+    const onWillPop = jest.spyOn(controller, 'onWillPop');
+    const view = render(<HomePage />);
+    expect([pressBack(), pressBack(), pressBack()]).toEqual([true, true, true]);
+    expect(onWillPop).toHaveBeenCalledTimes(3);
+    view.unmount();
+    expect(mockBackKey.listeners).toEqual([]);
+  });
+});
