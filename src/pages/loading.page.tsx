@@ -1,6 +1,121 @@
 import type { ReactNode } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder layer until the overlay lands: paints nothing. */
+import { ControllerRegistry } from '../platform/controller_registry';
+import { FadingLayer } from '../platform/fading_layer';
+import { ReactiveView } from '../platform/reactive_view';
+import { argb, buildTheme } from '../theme';
+import { WebController } from '../web.controller';
+import { logoWidget } from '../widgets/logo.widget';
+import { ProgressBarWidget } from '../widgets/progress_bar.widget';
+import { ScrollViewWidget } from '../widgets/scroll_view.widget';
+
+const marvek: ImageSourcePropType = require('../../assets/marvek.png');
+
+const controller = () => ControllerRegistry.shared.lookup(WebController);
+
+/**
+ * The middle layer: the loading page until the web page first reaches 100%, then a 500 ms fade,
+ * then nothing, so the web view shows and takes the touches. It returns, opaque and at 0%, when the
+ * controller resets `showing`.
+ */
 export function LoadingPage(): ReactNode {
-  return null;
+  return <ReactiveView>{loadingLayer}</ReactiveView>;
 }
+
+function loadingLayer(): ReactNode {
+  // Once gone only `showing` is read, so later page loads cost this layer nothing.
+  if (controller().showing) return null;
+  return (
+    <FadingLayer opacity={controller().loaded ? 0 : 1} durationMs={500} onEnd={fadeEnded}>
+      {loadingPageContent}
+    </FadingLayer>
+  );
+}
+
+/** Whichever way the last fade went, the overlay is done with. */
+function fadeEnded(): void {
+  controller().showing = true;
+}
+
+function _LoadingPage(): ReactNode {
+  return (
+    <View style={styles.scaffold}>
+      <ScrollViewWidget>
+        <View style={styles.column}>
+          {logoWidget}
+          <View style={styles.credits}>
+            <Text style={[theme.text.titleLarge, styles.centred]}>Realizado por</Text>
+            <View style={styles.gap10} />
+            <Text style={[theme.text.headlineMedium, styles.centred]}>Marvek Software club</Text>
+          </View>
+          <Image source={marvek} style={[styles.maker, { aspectRatio: aspectRatioOf(marvek) }]} />
+          <View style={styles.progress}>
+            <View style={styles.stack}>
+              <View style={styles.barSlot}>
+                <ReactiveView>{progressBar}</ReactiveView>
+              </View>
+              <ReactiveView>{percentageLabel}</ReactiveView>
+            </View>
+          </View>
+          <View style={styles.gap30} />
+        </View>
+      </ScrollViewWidget>
+    </View>
+  );
+}
+
+/** The one page every fading layer shows, so a rerun of the layer leaves it alone. */
+const loadingPageContent = <_LoadingPage />;
+
+function progressBar(): ReactNode {
+  return (
+    <ProgressBarWidget
+      value={controller().percentageLoading / 100}
+      height={20}
+      borderRadius={8}
+      trackColor={argb(0xffbdbdbd)}
+      fillColor={argb(0xff000000)}
+    />
+  );
+}
+
+function percentageLabel(): ReactNode {
+  return <Text style={styles.label}>{`${controller().percentageLoading}%`}</Text>;
+}
+
+/**
+ * Width over height of a bundled image: devices resolve the asset's recorded size, the web build
+ * hands the size over with the address.
+ */
+function aspectRatioOf(source: ImageSourcePropType): number | undefined {
+  const size: { width?: number; height?: number } | undefined =
+    typeof source === 'number'
+      ? Image.resolveAssetSource(source)
+      : Array.isArray(source)
+        ? undefined
+        : source;
+  return size?.width && size.height ? size.width / size.height : undefined;
+}
+
+const theme = buildTheme();
+
+const styles = StyleSheet.create({
+  scaffold: { flex: 1, backgroundColor: theme.scaffoldBackground },
+  column: { flexGrow: 1, justifyContent: 'space-evenly', alignItems: 'center' },
+  credits: { paddingLeft: 8, paddingRight: 8, paddingBottom: 40, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  gap10: { height: 10 },
+  gap30: { height: 30 },
+  maker: { width: 60 },
+  progress: { alignSelf: 'stretch', paddingHorizontal: 32 },
+  stack: { minHeight: 20 },
+  barSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
+  label: {
+    ...theme.text.bodyMedium,
+    color: argb(0xffffffff),
+    fontSize: 16,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+});
