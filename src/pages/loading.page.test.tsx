@@ -204,8 +204,16 @@ describe('FadingLayer', () => {
 
   test('an unmounted layer drops its fade without the end callback', () => {
     const onEnd = jest.fn();
-    const view = render(<FadingLayer opacity={1} onEnd={onEnd} children={null} />);
-    view.rerender(<FadingLayer opacity={0} onEnd={onEnd} children={null} />);
+    const view = render(
+      <FadingLayer opacity={1} onEnd={onEnd}>
+        {null}
+      </FadingLayer>,
+    );
+    view.rerender(
+      <FadingLayer opacity={0} onEnd={onEnd}>
+        {null}
+      </FadingLayer>,
+    );
     run('wait 200');
     view.unmount();
     run('wait 400');
