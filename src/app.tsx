@@ -1,0 +1,106 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
+
+import { startNotifications } from './notification.binding';
+import { ErrorPage } from './pages/error.page';
+import { HomePage } from './pages/home.page';
+import { LoadingPage } from './pages/loading.page';
+import { addBackKeyListener } from './platform/back_key';
+import { ControllerRegistry } from './platform/controller_registry';
+import { NavigatorHost } from './platform/navigator';
+import { NoticeHost } from './platform/notice_host';
+import { type Theme, ThemeContext } from './theme';
+import { WebBinding } from './web.binding';
+import { WebController } from './web.controller';
+
+const styles = StyleSheet.create({
+  window: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
+
+// The three layers are single constant elements, so a rebuild of the frame never rebuilds them.
+const layers = (
+  <>
+    <View style={styles.layer} testID="layer-home">
+      <HomePage />
+    </View>
+    <View style={styles.layer} testID="layer-loading">
+      <LoadingPage />
+    </View>
+    <View style={styles.layer} testID="layer-error">
+      <ErrorPage />
+    </View>
+  </>
+);
+
+/** The root view: the frame around the one page, with dialogs and notices above it. */
+export function App({ theme }: { theme: Theme }): ReactNode {
+  // Before anything of the page is built; once per run, so a remount keeps the controller.
+  useState(bindOnce);
+
+  return (
+    <ThemeContext.Provider value={theme}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <FrameBackGuard />
+        <NavigatorHost>
+          <Page theme={theme} />
+        </NavigatorHost>
+        <View style={styles.window} testID="notice-layer">
+          <NoticeHost />
+        </View>
+      </SafeAreaProvider>
+    </ThemeContext.Provider>
+  );
+}
+
+function bindOnce(): void {
+  if (!ControllerRegistry.shared.isRegistered(WebController)) new WebBinding().dependencies();
+}
+
+/**
+ * The frame's own guard takes no decision: it lets every press through to the home screen's
+ * guard. Effects run child first, so it is asked before the home screen's guard.
+ */
+function FrameBackGuard(): ReactNode {
+  useEffect(() => {
+    const unsubscribe = addBackKeyListener(() => false);
+    // The navigator exists now; without an app id this does nothing.
+    startNotifications();
+    return unsubscribe;
+  }, []);
+  return null;
+}
+
+/** The page: the layers kept clear of the system insets, the bottom inset in the bar's colour. */
+function Page({ theme }: { theme: Theme }): ReactNode {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.window, { backgroundColor: theme.scaffoldBackground }]}>
+      <View
+        testID="safe-area"
+        style={[
+          styles.fill,
+          {
+            paddingTop: insets.top,
+            paddingRight: insets.right,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+          },
+        ]}
+      >
+        <View style={styles.fill}>{layers}</View>
+      </View>
+      <View
+        testID="navigation-bar-band"
+        style={[styles.band, { height: insets.bottom, backgroundColor: theme.navigationBarColor }]}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,20 @@
+import { NavigationBar } from 'expo-navigation-bar';
+import { createElement, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { App } from './app';
+import { buildTheme } from './theme';
+
+/**
+ * The entry point: styles the system navigation bar, builds the theme and hands `App` to
+ * `register` as the root view. Returns at once; everything else follows the toolkit's frames.
+ */
+export function main(register: (root: ComponentType) => void): void {
+  // Android draws edge to edge: the bar is transparent over the frame's red band and only its
+  // buttons can be styled; 'light' gives light buttons. Other platforms have no such bar.
+  if (Platform.OS === 'android') NavigationBar.setStyle('light');
+  const theme = buildTheme();
+  register(function Root() {
+    return createElement(App, { theme });
+  });
+}
