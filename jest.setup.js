@@ -1,3 +1,4 @@
+/* global jest */
 // Native-module stubs that every test needs; fakes of our own interfaces live in the tests.
 
 // react-native-webview looks its native module up when imported.
