@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ConnectionStatus, type ConnectivitySource } from '../platform/connection_status';
 import { ControllerRegistry } from '../platform/controller_registry';
@@ -9,7 +8,7 @@ import { NoticeQueue } from '../platform/notice';
 import { WebController } from '../web.controller';
 import { ErrorPage } from './error.page';
 import { LoadingPage } from './loading.page';
-import { topTouchTarget } from './touch_target.testing';
+import { type RenderedElement, topTouchTarget } from '../platform/touch_target.testing';
 
 // Jest has no native animation thread: fades run on the JS side, as on the web, so the opacity
 // shown can be read.
@@ -39,8 +38,8 @@ function overlay(): number | 'gone' {
   return text ? opacityAbove(text) : 'gone';
 }
 
-function opacityAbove(element: ReactTestInstance): number {
-  let node: ReactTestInstance | null = element;
+function opacityAbove(element: RenderedElement): number {
+  let node: RenderedElement | null = element;
   while (node) {
     const opacity = StyleSheet.flatten(node.props.style)?.opacity;
     if (typeof opacity === 'number') return opacity;

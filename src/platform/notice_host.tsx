@@ -1,8 +1,269 @@
-import type { ReactNode } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Font from 'expo-font';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  PanResponder,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { NoticeQueue } from './notice';
+import { argb, buildTheme } from '../theme';
+import { animateOnNativeThread } from './animation_driver';
+import { runDetached } from './detached';
+import { type Notice, NoticeQueue } from './notice';
+import {
+  canSwipe,
+  type NoticePhase,
+  noticeSchedule,
+  noticeStartOffset,
+  swipeDismisses,
+  swipeRemovalMs,
+} from './notice_timing';
 
-/** Placeholder: the top band that shows the queue's current notice comes with the overlays. */
-export function NoticeHost(_props: { queue?: NoticeQueue }): ReactNode {
-  return null;
+/**
+ * Shows the queue's current notice at the top of the window, one at a time, and tells the queue
+ * when it has left the screen. Place it last, over the whole window: outside the band every touch
+ * goes through to what lies below.
+ */
+export function NoticeHost({ queue = NoticeQueue.shared }: { queue?: NoticeQueue }) {
+  useEffect(() => {
+    // On the web an icon font loads when an icon first appears, which fails while offline: the
+    // notice's icon, and the retry icon, would stay blank.
+    runDetached('notice: loading the icon font failed', () => Font.loadAsync(MaterialIcons.font));
+  }, []);
+
+  const subscribe = useCallback((onChange: () => void) => queue.subscribe(onChange), [queue]);
+  useSyncExternalStore(subscribe, () => `${queue.current?.id}:${queue.closeRequestedFor}`);
+  const entry = queue.current;
+  const onRemoved = useCallback((id: number) => queue.remove(id), [queue]);
+
+  return (
+    <View style={styles.host}>
+      {entry ? (
+        <NoticeBand
+          key={entry.id}
+          id={entry.id}
+          notice={entry.notice}
+          closeRequested={queue.closeRequestedFor === entry.id}
+          onRemoved={onRemoved}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+interface NoticeBandProps {
+  id: number;
+  notice: Notice;
+  closeRequested: boolean;
+  onRemoved: (id: number) => void;
+}
+
+function NoticeBand({ id, notice, closeRequested, onRemoved }: NoticeBandProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const [motion] = useState(() => new NoticeMotion(notice, windowHeight, () => onRemoved(id)));
+
+  useEffect(() => motion.setWindowHeight(windowHeight), [motion, windowHeight]);
+  useEffect(() => {
+    motion.start();
+    return () => motion.stop();
+  }, [motion]);
+  useEffect(() => {
+    if (closeRequested) motion.leave();
+  }, [motion, closeRequested]);
+
+  return (
+    <Animated.View
+      onLayout={(event: LayoutChangeEvent) => motion.measured(event.nativeEvent.layout.height)}
+      style={[styles.notice, { transform: [{ translateY: motion.offset }] }]}
+    >
+      <View style={{ height: topInset }} />
+      <View
+        accessible
+        role="alert"
+        style={[styles.band, { backgroundColor: argb(notice.backgroundColor) }]}
+        {...motion.swipe.panHandlers}
+      >
+        <View style={styles.iconCell}>
+          <Animated.View style={{ opacity: motion.iconOpacity }}>
+            <MaterialIcons
+              name="error-outline"
+              size={24}
+              color={argb(notice.iconColor)}
+              aria-hidden
+            />
+          </Animated.View>
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{notice.title}</Text>
+          <Text style={styles.message}>{notice.message}</Text>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+/**
+ * The life of one notice on screen: the slide in once its height is known, the stay counted from
+ * its mount, the slide out, the swipe, and the one call of `onRemoved`, which timers drive so that
+ * removal never waits on an animation.
+ */
+class NoticeMotion {
+  /** Top edge of the notice; far above the window until the slide in can start. */
+  readonly offset: Animated.Value;
+  readonly iconOpacity = new Animated.Value(1);
+  readonly swipe;
+  private phase: NoticePhase = 'entering';
+  private height: number | undefined;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private removed = false;
+  private dragging = false;
+  private pulse: Animated.CompositeAnimation | undefined;
+
+  constructor(
+    private readonly notice: Notice,
+    private windowHeight: number,
+    private readonly onRemoved: () => void,
+  ) {
+    this.offset = new Animated.Value(-windowHeight);
+    // Taps do nothing: only an upward drag of an arrived notice claims the touch.
+    this.swipe = PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) =>
+        canSwipe(this.phase) && gesture.dy < 0 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderGrant: () => {
+        this.dragging = canSwipe(this.phase);
+      },
+      onPanResponderMove: (_, gesture) => {
+        if (this.dragging && canSwipe(this.phase)) this.offset.setValue(Math.min(0, gesture.dy));
+      },
+      onPanResponderRelease: (_, gesture) => {
+        if (!this.endDrag()) return;
+        if (swipeDismisses(gesture.dy, gesture.vy, this.height ?? 0)) this.dismiss();
+        else this.settle();
+      },
+      onPanResponderTerminate: () => {
+        if (this.endDrag()) this.settle();
+      },
+    });
+  }
+
+  setWindowHeight(height: number): void {
+    this.windowHeight = height;
+  }
+
+  start(): void {
+    this.timers.push(setTimeout(() => this.leave(), noticeSchedule(this.notice).leaveAt));
+    // A stopped loop cannot be started again, so every start makes its own.
+    this.pulse = Animated.loop(
+      Animated.sequence([0.4, 1].map((toValue) => timing(this.iconOpacity, toValue, 1000))),
+    );
+    this.pulse.start();
+  }
+
+  stop(): void {
+    this.clearTimers();
+    this.offset.stopAnimation();
+    this.pulse?.stop();
+  }
+
+  measured(height: number): void {
+    const first = this.height === undefined;
+    this.height = height;
+    if (!first || this.phase !== 'entering') return;
+    this.offset.setValue(noticeStartOffset(this.windowHeight, height));
+    timing(this.offset, 0, this.notice.slideMs, Easing.out(Easing.circle)).start(({ finished }) => {
+      if (finished && this.phase === 'entering') this.phase = 'shown';
+    });
+  }
+
+  /** Back the way it came, along the entry's curve run backwards (slow at first), then gone. */
+  leave(): void {
+    if (this.phase === 'leaving') return;
+    this.phase = 'leaving';
+    this.clearTimers();
+    const target = noticeStartOffset(this.windowHeight, this.height ?? 0);
+    timing(this.offset, target, this.notice.slideMs, Easing.in(Easing.circle)).start();
+    this.removeAfter(this.notice.slideMs);
+  }
+
+  private dismiss(): void {
+    this.phase = 'leaving';
+    this.clearTimers();
+    const offScreen = -(this.height ?? this.windowHeight);
+    timing(this.offset, offScreen, swipeRemovalMs, Easing.out(Easing.quad)).start();
+    this.removeAfter(swipeRemovalMs);
+  }
+
+  private settle(): void {
+    timing(this.offset, 0, swipeRemovalMs, Easing.out(Easing.quad)).start();
+  }
+
+  /** Ends a drag; true when it was an arrived notice's swipe that still counts. */
+  private endDrag(): boolean {
+    const counted = this.dragging && canSwipe(this.phase);
+    this.dragging = false;
+    return counted;
+  }
+
+  private removeAfter(ms: number): void {
+    this.timers.push(
+      setTimeout(() => {
+        if (this.removed) return;
+        this.removed = true;
+        this.onRemoved();
+      }, ms),
+    );
+  }
+
+  private clearTimers(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers = [];
+  }
+}
+
+function timing(
+  value: Animated.Value,
+  toValue: number,
+  duration: number,
+  easing: (t: number) => number = Easing.linear,
+): Animated.CompositeAnimation {
+  return Animated.timing(value, {
+    toValue,
+    duration,
+    easing,
+    useNativeDriver: animateOnNativeThread,
+    isInteraction: false,
+  });
+}
+
+const theme = buildTheme();
+
+const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  // The strip over the status bar stays transparent and lets touches through.
+  notice: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
+  band: { flexDirection: 'row', alignItems: 'center' },
+  iconCell: { width: 42, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, alignItems: 'stretch', paddingLeft: 4, paddingRight: 16 },
+  title: {
+    ...theme.text.bodyMedium,
+    paddingTop: 16,
+    color: argb(0xffffffff),
+    fontSize: 16,
+    fontWeight: '700',
+  },
+  message: {
+    ...theme.text.bodyMedium,
+    marginTop: 6,
+    paddingBottom: 16,
+    color: argb(0xffffffff),
+    fontSize: 14,
+  },
+});

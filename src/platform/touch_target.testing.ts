@@ -1,7 +1,14 @@
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 type PointerEvents = 'auto' | 'none' | 'box-none' | 'box-only';
+
+/** What the tests read of an element that Testing Library rendered. */
+export interface RenderedElement {
+  type: unknown;
+  props: { [name: string]: any };
+  parent: RenderedElement | null;
+  children: (RenderedElement | string)[];
+}
 
 /**
  * The host view that a touch lands on when every view covers the whole screen, as the frame's
@@ -9,7 +16,7 @@ type PointerEvents = 'auto' | 'none' | 'box-none' | 'box-only';
  * events 'none' leave out a view with its children, 'box-none' the view alone, 'box-only' its
  * children; as on iOS, a view under 1% opacity is left out with its children.
  */
-export function topTouchTarget(node: ReactTestInstance): ReactTestInstance | undefined {
+export function topTouchTarget(node: RenderedElement): RenderedElement | undefined {
   const isHost = typeof node.type === 'string';
   const style = isHost ? StyleSheet.flatten(node.props.style) : undefined;
   const pointerEvents: PointerEvents = node.props.pointerEvents ?? style?.pointerEvents ?? 'auto';
