@@ -13,5 +13,10 @@ config.cacheVersion = [config.cacheVersion ?? '', JSON.stringify(readSettings(pr
   ':',
 );
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
+// Metro watches the project; its own cache is not part of it.
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  /(?:^|[\\/])\.metro-cache(?:[\\/]|$)/,
+];
 
 module.exports = config;
