@@ -5,6 +5,8 @@ function loadMetroConfig(env: Record<string, string>) {
   try {
     let config: { cacheVersion?: string } | undefined;
     jest.isolateModules(() => {
+      // A fresh evaluation per call: the config reads the environment when loaded.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       config = require('./metro.config');
     });
     return config!;
