@@ -1,0 +1,365 @@
+import {
+  FrameTracker,
+  frameSettleMs,
+  progressForReadyState,
+  type FrameElement,
+  type FrameWindow,
+  type KeyEventLike,
+  type NavigateEventLike,
+} from './frame_tracker';
+
+const home = 'http://127.0.0.1:8090/isapp/';
+
+type Listener = (event?: unknown) => void;
+
+/** One framed document with its window; `navigation: false` for a browser without that API. */
+function page(href: string, options: { canGoBack?: boolean; navigation?: boolean } = {}) {
+  const listeners = new Map<string, Listener[]>();
+  const on = (type: string, listener: Listener) =>
+    listeners.set(type, [...(listeners.get(type) ?? []), listener]);
+  const location = { href, replace: jest.fn(), reload: jest.fn() };
+  const document = { readyState: 'loading' };
+  const back = jest.fn(() => ({ finished: new Promise(() => {}) }));
+  const window = {
+    location,
+    document,
+    navigation:
+      options.navigation === false
+        ? undefined
+        : {
+            canGoBack: options.canGoBack ?? false,
+            back,
+            addEventListener: (type: string, listener: Listener) =>
+              on(`navigation:${type}`, listener),
+          },
+    addEventListener: on,
+  };
+  const fire = (type: string, event?: unknown) =>
+    listeners.get(type)?.forEach((listener) => listener(event));
+  return { window: window as unknown as FrameWindow, location, document, back, fire };
+}
+
+type Page = ReturnType<typeof page>;
+
+/** An iframe whose shown page the test switches; `null` stands for a page that cannot be read. */
+function setup(probeAnswer: string | undefined = undefined) {
+  let shown: Page | null | undefined;
+  // Another origin's page or the browser's error page: the location can be set, not read.
+  const assigned: string[] = [];
+  const unreadableLocation = {
+    get href(): string {
+      throw new DOMException('Blocked a frame', 'SecurityError');
+    },
+    set href(url: string) {
+      assigned.push(url);
+    },
+    replace: jest.fn(),
+  };
+  const unreadable = {
+    location: unreadableLocation,
+    get document(): never {
+      throw new DOMException('Blocked a frame', 'SecurityError');
+    },
+  } as unknown as FrameWindow;
+  const frame: FrameElement & { src: string } = {
+    src: home,
+    get contentWindow() {
+      if (shown === undefined) return null;
+      return shown === null ? unreadable : shown.window;
+    },
+  };
+  const progress: number[] = [];
+  const errors: unknown[] = [];
+  const probe = jest.fn(async (_url: string) => probeAnswer);
+  const backKey = jest.fn(() => true);
+  const tracker = new FrameTracker(frame, {
+    onProgress: (percent) => progress.push(percent),
+    onError: (error) => errors.push(error),
+    probe,
+    backKey,
+  });
+  return {
+    tracker,
+    frame,
+    assigned,
+    unreadableLocation,
+    progress,
+    errors,
+    probe,
+    backKey,
+    show(next: Page | null | undefined) {
+      shown = next;
+    },
+    /** The frame's load event for the page now shown. */
+    async loaded() {
+      tracker.handleLoad();
+      await Promise.resolve();
+      await Promise.resolve();
+    },
+  };
+}
+
+function navigate(from: Page, url: string, extra: Partial<NavigateEventLike> = {}) {
+  const sameDocument = extra.destination?.sameDocument ?? false;
+  from.fire('navigation:navigate', {
+    destination: { url, sameDocument },
+    downloadRequest: null,
+    ...extra,
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('progress', () => {
+  test.each([
+    ['loading', 0, 30],
+    ['loading', 499, 30],
+    ['loading', 500, 35],
+    ['loading', 2500, 55],
+    ['loading', 60000, 55],
+    ['interactive', 0, 60],
+    ['complete', 3000, 60],
+  ])('a document %s for %p ms stands at %p', (readyState, ms, percent) => {
+    expect(progressForReadyState(readyState, ms)).toBe(percent);
+  });
+
+  test('a page load: 10 at the start, from 30 up as the document comes in, 60 parsed, 100 at load', async () => {
+    const frame = setup();
+    const first = page(home);
+    frame.show(first);
+    frame.tracker.begin(home);
+    await frame.loaded();
+    const next = page(`${home}news/`);
+    navigate(first, `${home}news/`);
+    jest.advanceTimersByTime(300);
+    frame.show(next);
+    jest.advanceTimersByTime(1100);
+    next.document.readyState = 'interactive';
+    jest.advanceTimersByTime(100);
+    next.document.readyState = 'complete';
+    jest.advanceTimersByTime(100);
+    await frame.loaded();
+    expect(frame.progress).toEqual([10, 100, 10, 30, 35, 40, 60, 100]);
+  });
+
+  test.each([
+    [
+      'a same-document navigation',
+      `${home}#top`,
+      { destination: { url: `${home}#top`, sameDocument: true } },
+    ],
+    ['an <a download> link', `${home}file.pdf`, { downloadRequest: '' }],
+    ['a tel: link', 'tel:+34910000000', {}],
+    ['a mailto: link', 'mailto:socios@club.example', {}],
+  ])('%s starts no load', async (_case, url, extra) => {
+    const frame = setup();
+    const first = page(home);
+    frame.show(first);
+    await frame.loaded();
+    navigate(first, url, extra);
+    jest.advanceTimersByTime(frameSettleMs * 2);
+    expect(frame.progress).toEqual([100]);
+  });
+
+  test('a navigation that shows no new page (a download, an empty answer) is full again after a while', async () => {
+    const frame = setup();
+    const first = page(home);
+    frame.show(first);
+    await frame.loaded();
+    navigate(first, `${home}download/`);
+    jest.advanceTimersByTime(frameSettleMs - 100);
+    expect(frame.progress).toEqual([100, 10]);
+    jest.advanceTimersByTime(100);
+    expect(frame.progress).toEqual([100, 10, 100]);
+    expect(await frame.tracker.currentUrl()).toBe(home);
+
+    // A very slow page after all: its document arrives, and the progress follows it again.
+    first.fire('pagehide');
+    frame.show(page(`${home}slow/`));
+    jest.advanceTimersByTime(100);
+    expect(frame.progress).toEqual([100, 10, 100, 30]);
+  });
+
+  test('a load the app starts waits for its page however long it takes, counted once', async () => {
+    const frame = setup();
+    const first = page(`${home}news/`);
+    frame.show(first);
+    await frame.loaded();
+    first.location.reload.mockImplementation(() => navigate(first, `${home}news/`));
+    await frame.tracker.reload();
+    jest.advanceTimersByTime(frameSettleMs * 5);
+    expect(frame.progress).toEqual([100, 10]);
+  });
+
+  test('without the Navigation API, the page unloading starts the load', async () => {
+    const frame = setup();
+    const first = page(home, { navigation: false });
+    frame.show(first);
+    await frame.loaded();
+    first.fire('beforeunload');
+    jest.advanceTimersByTime(frameSettleMs);
+    expect(frame.progress).toEqual([100, 10, 100]);
+  });
+});
+
+describe('load errors', () => {
+  test('a page that cannot be read and whose address does not answer is a load error', async () => {
+    const frame = setup('TypeError: Failed to fetch');
+    const first = page(home);
+    frame.show(first);
+    await frame.loaded();
+    navigate(first, 'http://127.0.0.1:9/');
+    frame.show(null);
+    await frame.loaded();
+    expect(frame.probe).toHaveBeenCalledWith('http://127.0.0.1:9/');
+    expect(frame.errors).toEqual([
+      {
+        errorCode: -1,
+        description: 'The page could not be loaded: TypeError: Failed to fetch',
+        url: 'http://127.0.0.1:9/',
+        errorType: 'network',
+      },
+    ]);
+    expect(frame.progress.at(-1)).toBe(100);
+    // As on Android, the failed address is the current one until another page shows.
+    expect(await frame.tracker.currentUrl()).toBe('http://127.0.0.1:9/');
+    expect(await frame.tracker.canGoBack()).toBe(false);
+  });
+
+  test('a failing start address is the current address, so it is not loaded again and again', async () => {
+    const frame = setup('TypeError: Failed to fetch');
+    frame.show(page('about:blank'));
+    frame.tracker.begin(home);
+    expect(await frame.tracker.currentUrl()).toBe(home);
+    frame.show(null);
+    await frame.loaded();
+    expect(frame.errors).toHaveLength(1);
+    expect(await frame.tracker.currentUrl()).toBe(home);
+  });
+
+  test('a page that cannot be read but whose address answers (another site, a framing refusal) is no error', async () => {
+    const frame = setup(undefined);
+    const first = page(home);
+    frame.show(first);
+    await frame.loaded();
+    navigate(first, 'https://other.example/');
+    frame.show(null);
+    await frame.loaded();
+    expect(frame.errors).toEqual([]);
+    expect(await frame.tracker.currentUrl()).toBe('https://other.example/');
+  });
+
+  test('a readable page is never probed, whatever its status', async () => {
+    const frame = setup('unreachable');
+    frame.show(page(`${home}missing/`));
+    await frame.loaded();
+    expect(frame.probe).not.toHaveBeenCalled();
+  });
+});
+
+describe('the handle', () => {
+  test.each(['', 'isapp/', '/isapp/', '//127.0.0.1:8090/isapp/'])(
+    'rejects %p without a scheme and loads nothing',
+    async (url) => {
+      const frame = setup();
+      const first = page(home);
+      frame.show(first);
+      await expect(frame.tracker.loadUrl(url)).rejects.toThrow(TypeError);
+      expect(first.location.href).toBe(home);
+      expect(frame.progress).toEqual([]);
+    },
+  );
+
+  test('loads an address into the page, the browser error page, or the bare frame', async () => {
+    const frame = setup();
+    const first = page(`${home}a/`);
+    frame.show(first);
+    await frame.tracker.loadUrl(home);
+    expect(first.location.href).toBe(home);
+
+    frame.show(null);
+    await frame.tracker.loadUrl(`${home}b/`);
+    expect(frame.assigned).toEqual([`${home}b/`]);
+
+    frame.show(undefined);
+    await frame.tracker.loadUrl(`${home}c/`);
+    expect(frame.frame.src).toBe(`${home}c/`);
+  });
+
+  test('reloads a readable page in place and a failed one by loading its address again', async () => {
+    const frame = setup('down');
+    const first = page(home);
+    frame.show(first);
+    await frame.loaded();
+    await frame.tracker.reload();
+    expect(first.location.reload).toHaveBeenCalledTimes(1);
+
+    navigate(first, `${home}down/`);
+    frame.show(null);
+    await frame.loaded();
+    await frame.tracker.reload();
+    expect(frame.unreadableLocation.replace).toHaveBeenCalledWith(`${home}down/`);
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('with canGoBack %p, go back walks the frame history %p time(s)', async (canGoBack, times) => {
+    const frame = setup();
+    const first = page(`${home}a/`, { canGoBack });
+    frame.show(first);
+    expect(await frame.tracker.canGoBack()).toBe(canGoBack);
+    await frame.tracker.goBack();
+    expect(first.back).toHaveBeenCalledTimes(times);
+  });
+
+  test('without the Navigation API it never claims history, so back never leaves the app', async () => {
+    const frame = setup();
+    frame.show(page(`${home}a/`, { navigation: false }));
+    expect(await frame.tracker.canGoBack()).toBe(false);
+  });
+});
+
+describe('the back key inside the page', () => {
+  function press(target: Page, key: string, repeat = false) {
+    const event: KeyEventLike = { key, repeat, preventDefault: jest.fn() };
+    target.fire('keydown', event);
+    return event;
+  }
+
+  test('Escape is passed on as one back-key press; other keys and repeats are not', async () => {
+    const frame = setup();
+    const first = page(home);
+    frame.show(first);
+    await frame.loaded();
+    const escape = press(first, 'Escape');
+    press(first, 'Escape', true);
+    press(first, 'Enter');
+    expect(frame.backKey).toHaveBeenCalledTimes(1);
+    expect(escape.preventDefault).toHaveBeenCalled();
+  });
+
+  test('an unhandled press keeps its default', async () => {
+    const frame = setup();
+    frame.backKey.mockReturnValue(false);
+    const first = page(home);
+    frame.show(first);
+    await frame.loaded();
+    expect(press(first, 'Escape').preventDefault).not.toHaveBeenCalled();
+  });
+});
+
+test('after dispose nothing is reported', async () => {
+  const frame = setup('down');
+  const first = page(home);
+  frame.show(first);
+  await frame.loaded();
+  navigate(first, `${home}a/`);
+  frame.tracker.dispose();
+  jest.advanceTimersByTime(frameSettleMs * 2);
+  frame.show(null);
+  await frame.loaded();
+  expect(frame.progress).toEqual([100, 10]);
+  expect(frame.errors).toEqual([]);
+});

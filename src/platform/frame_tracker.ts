@@ -1,0 +1,284 @@
+import { describeError } from './detached';
+import type { WebResourceError, WebViewHandle } from './web_view_handle';
+import { hasScheme } from './web_view_adapter';
+
+/** The parts of an iframe element the tracker uses; tests pass a fake. */
+export interface FrameElement {
+  readonly contentWindow: FrameWindow | null;
+  src: string;
+}
+
+/** The parts of the framed page's window; reading them throws while the page is not ours. */
+export interface FrameWindow {
+  readonly location: { readonly href: string; replace(url: string): void; reload(): void };
+  readonly document: { readonly readyState: string };
+  /** The Navigation API, where the browser has it. */
+  readonly navigation?: {
+    readonly canGoBack: boolean;
+    back(): { finished: Promise<unknown> };
+    addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
+  };
+  addEventListener(type: 'beforeunload' | 'pagehide', listener: () => void): void;
+  addEventListener(type: 'keydown', listener: (event: KeyEventLike) => void): void;
+}
+
+export interface NavigateEventLike {
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  /** A string (the file name, often empty) for `<a download>`, null otherwise. */
+  readonly downloadRequest?: string | null;
+}
+
+export interface KeyEventLike {
+  readonly key: string;
+  readonly repeat: boolean;
+  preventDefault(): void;
+}
+
+export interface FrameTrackerOptions {
+  onProgress(percent: number): void;
+  onError(error: WebResourceError): void;
+  /** Asks for the address outside the frame: undefined when it answered, else why it failed. */
+  probe(url: string): Promise<string | undefined>;
+  /** One press of the back key; true when it was handled. */
+  backKey(): boolean;
+}
+
+/** How often the framed document's loading state is read while a load runs. */
+export const framePollMs = 100;
+/**
+ * A navigation the page starts that shows no new document within this time has become a
+ * download or an empty answer: the page shown stays, and the progress is full again.
+ */
+export const frameSettleMs = 2000;
+
+/**
+ * The progress shown while the new document loads: 30 once it has started coming in, creeping by
+ * 5 every half second while it keeps coming (a slow page), and 60 once it is parsed.
+ */
+export function progressForReadyState(readyState: string, loadingForMs: number): number {
+  if (readyState !== 'loading') return 60;
+  return Math.min(55, 30 + 5 * Math.floor(loadingForMs / 500));
+}
+
+/** True for addresses a frame can show; the rest leave the page to the operating system. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:/i.test(url);
+}
+
+interface Readable {
+  window: FrameWindow;
+  document: FrameWindow['document'];
+  href: string;
+}
+
+/**
+ * Follows an iframe's loads and answers for it as a `WebViewHandle`. Only a same-origin page can
+ * be read; a frame that cannot be read after a load shows the browser's error page or a page of
+ * another origin, and a probe of the address tells the two apart.
+ */
+export class FrameTracker implements WebViewHandle {
+  /** The address being loaded, as far as it is known. */
+  private pendingUrl: string | undefined;
+  /** The address of the last load whose page cannot be read. */
+  private unreadableUrl: string | undefined;
+  private poll: ReturnType<typeof setInterval> | undefined;
+  /** The document whose events are followed; the window object stays the same across pages. */
+  private watched: FrameWindow['document'] | undefined;
+  private programmatic = false;
+  private disposed = false;
+
+  constructor(
+    private readonly frame: FrameElement,
+    private readonly options: FrameTrackerOptions,
+  ) {}
+
+  /** The frame has started loading its first address. */
+  begin(url: string): void {
+    this.startLoad(url, false);
+  }
+
+  /** The frame's `load` event: a document has finished loading, or failed to. */
+  handleLoad(): void {
+    if (this.disposed) return;
+    this.stopPolling();
+    const view = this.read();
+    this.options.onProgress(100);
+    if (view) {
+      this.unreadableUrl = undefined;
+      this.pendingUrl = undefined;
+      this.watch(view);
+      return;
+    }
+    const url = this.pendingUrl;
+    this.unreadableUrl = url;
+    if (url === undefined) return;
+    void this.options.probe(url).then((failure) => {
+      if (failure === undefined || this.disposed) return;
+      this.options.onError({
+        errorCode: -1,
+        description: `The page could not be loaded: ${failure}`,
+        url,
+        errorType: 'network',
+      });
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopPolling();
+  }
+
+  async loadUrl(url: string): Promise<void> {
+    if (!hasScheme(url)) {
+      throw new TypeError(`Invalid address, expected an absolute one with a scheme: ${url}`);
+    }
+    this.navigate(url, (window) => {
+      // The href setter is allowed on any origin, the browser's error page included.
+      (window.location as { href: string }).href = url;
+    });
+  }
+
+  async reload(): Promise<void> {
+    const view = this.read();
+    if (view) {
+      this.navigate(view.href, () => view.window.location.reload());
+      return;
+    }
+    const url = this.unreadableUrl ?? this.pendingUrl ?? this.frame.src;
+    this.navigate(url, (window) => window.location.replace(url));
+  }
+
+  async currentUrl(): Promise<string | undefined> {
+    const view = this.read();
+    if (!view) return this.unreadableUrl ?? this.pendingUrl;
+    // Before its first document the frame holds the initial blank one.
+    if (view.href === 'about:blank' && this.pendingUrl !== undefined) return this.pendingUrl;
+    return view.href;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    // Without the Navigation API the frame's own history cannot be told from the page's.
+    return this.read()?.window.navigation?.canGoBack ?? false;
+  }
+
+  async goBack(): Promise<void> {
+    // The frame's own entries only: history.back() walks the browser's joint history, which
+    // could leave the app.
+    const navigation = this.read()?.window.navigation;
+    if (!navigation?.canGoBack) return;
+    navigation.back().finished.catch((error: unknown) => {
+      // A later navigation interrupts a traversal that has not finished.
+      console.log(`web view: going back was cut short: ${describeError(error)}`);
+    });
+  }
+
+  private navigate(url: string, go: (window: FrameWindow) => void): void {
+    this.startLoad(url, false);
+    const window = this.frame.contentWindow;
+    if (!window) {
+      this.frame.src = url;
+      return;
+    }
+    // The frame's own navigate event fires during this call; this load is already counted.
+    this.programmatic = true;
+    try {
+      go(window);
+    } finally {
+      this.programmatic = false;
+    }
+  }
+
+  /**
+   * Reports 10 and follows the load. A navigation the page starts may end without a document (a
+   * download, an empty answer); one the app starts always ends in a load event.
+   */
+  private startLoad(url: string | undefined, settles: boolean): void {
+    if (this.disposed) return;
+    this.pendingUrl = url;
+    this.options.onProgress(10);
+    this.startPolling(settles);
+  }
+
+  private startPolling(settles: boolean): void {
+    this.stopPolling();
+    const startDocument = this.read()?.document;
+    let shown = 10;
+    let waited = 0;
+    let loadingSince: number | undefined;
+    this.poll = setInterval(() => {
+      waited += framePollMs;
+      const view = this.read();
+      if (view && view.document !== startDocument) {
+        loadingSince ??= waited;
+        const percent = progressForReadyState(view.document.readyState, waited - loadingSince);
+        if (percent > shown) {
+          shown = percent;
+          this.options.onProgress(percent);
+        }
+      } else if (settles && view && waited >= frameSettleMs) {
+        this.stopPolling();
+        this.pendingUrl = undefined;
+        this.options.onProgress(100);
+      }
+    }, framePollMs);
+  }
+
+  private stopPolling(): void {
+    if (this.poll !== undefined) clearInterval(this.poll);
+    this.poll = undefined;
+  }
+
+  /** Listens to a newly loaded page: its navigations and the back key pressed inside it. */
+  private watch({ window, document }: Readable): void {
+    if (this.watched === document) return;
+    this.watched = document;
+    if (window.navigation) {
+      window.navigation.addEventListener('navigate', (event) => this.onNavigate(event));
+    } else {
+      window.addEventListener('beforeunload', () => this.onPageNavigation(undefined));
+    }
+    // The new document is coming in, also after a navigation that seemed to have settled.
+    window.addEventListener('pagehide', () => {
+      if (!this.disposed && this.poll === undefined) this.startPolling(false);
+    });
+    window.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || event.repeat) return;
+      if (this.options.backKey()) event.preventDefault();
+    });
+  }
+
+  private onNavigate(event: NavigateEventLike): void {
+    if (event.destination.sameDocument) return;
+    if (typeof event.downloadRequest === 'string') return;
+    if (!isWebAddress(event.destination.url)) return;
+    this.onPageNavigation(event.destination.url);
+  }
+
+  private onPageNavigation(url: string | undefined): void {
+    if (this.programmatic) return;
+    this.startLoad(url, true);
+  }
+
+  private read(): Readable | undefined {
+    const window = this.frame.contentWindow;
+    if (!window) return undefined;
+    try {
+      const { document, location } = window;
+      if (!document) return undefined;
+      return { window, document, href: location.href };
+    } catch {
+      // SecurityError: the browser's error page or another origin's page.
+      return undefined;
+    }
+  }
+}
+
+/** Whether an address answers at all, asked outside the frame; any HTTP answer counts. */
+export async function probeAddress(url: string): Promise<string | undefined> {
+  try {
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+    return undefined;
+  } catch (error) {
+    return describeError(error);
+  }
+}

@@ -1,0 +1,73 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { dispatchBackKey } from './back_key.web';
+import { FrameTracker, probeAddress, type FrameElement } from './frame_tracker';
+import type { WebViewProps } from './web_view.types';
+
+/**
+ * The web build's web view: an iframe on the app's own origin (only then can the app read the
+ * page's address, history and loading state). The iframe is created once with the start address
+ * and never re-rendered with another, so rebuilds do not touch it.
+ */
+export function WebView(props: WebViewProps): ReactElement {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [homeUrl] = useState(props.homeUrl);
+  const tracker = useRef<FrameTracker | undefined>(undefined);
+
+  const attachFrame = useCallback(
+    (frame: HTMLIFrameElement | null) => {
+      if (!frame) return;
+      const created = new FrameTracker(frame as unknown as FrameElement, {
+        onProgress: (percent) => latest.current.onProgress(percent),
+        onError: (error) => latest.current.onError(error),
+        probe: probeAddress,
+        backKey: dispatchBackKey,
+      });
+      tracker.current = created;
+      created.begin(homeUrl);
+      const onLoad = () => created.handleLoad();
+      frame.addEventListener('load', onLoad);
+      return () => {
+        frame.removeEventListener('load', onLoad);
+        created.dispose();
+      };
+    },
+    [homeUrl],
+  );
+
+  useEffect(() => {
+    if (tracker.current) latest.current.onCreated(tracker.current);
+  }, []);
+
+  return (
+    <View style={styles.box}>
+      <iframe ref={attachFrame} src={homeUrl} style={frameStyle} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+});
+
+// Absolutely placed, so the frame fills the box whatever the flex layout above it resolves to.
+const frameStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  display: 'block',
+} as const;
