@@ -1,0 +1,75 @@
+import { act, render } from '@testing-library/react-native';
+
+import { App } from '../app';
+import type { ConnectionStatus, ConnectivitySource } from '../platform/connection_status';
+import { ControllerRegistry } from '../platform/controller_registry';
+import { NoticeQueue } from '../platform/notice';
+import { renderCounts, resetRenderCounts } from '../platform/render_counts.testing';
+import { buildTheme } from '../theme';
+import { WebController } from '../web.controller';
+
+jest.mock('react-test-renderer', () => {
+  jest.requireActual('../platform/render_counts.testing').installRenderCounter();
+  return jest.requireActual('react-test-renderer');
+});
+
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: {
+    insets: { top: 24, right: 0, bottom: 48, left: 0 },
+    frame: { x: 0, y: 0, width: 360, height: 800 },
+  },
+}));
+
+const quietChecker: ConnectivitySource = {
+  checkConnection: async () => true,
+  statusChanges: { listen: (_listener: (status: ConnectionStatus) => void) => () => {} },
+};
+
+let controller: WebController;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  controller = new WebController({ connectionChecker: quietChecker, notices: new NoticeQueue() });
+  ControllerRegistry.shared.registerFactory(WebController, () => controller);
+  render(<App theme={buildTheme()} />);
+  act(() => jest.advanceTimersByTime(100));
+});
+
+afterEach(() => {
+  ControllerRegistry.shared.clear();
+  jest.useRealTimers();
+});
+
+/** Sets the progress as the web view would and returns what rendered for it. */
+function reportProgress(percent: number): Record<string, number> {
+  resetRenderCounts();
+  act(() => {
+    controller.percentageLoading = percent;
+    jest.advanceTimersByTime(16);
+  });
+  return renderCounts().byComponent;
+}
+
+const constant = ['HomePage', 'WebView', '_LoadingPage', '_ErrorPage', 'LogoWidget'];
+
+describe('a progress report', () => {
+  test('re-renders the two progress bars, the label and the loading layer, nothing else of ours', () => {
+    const rendered = reportProgress(30);
+    // The home screen's bar, the overlay's bar, its label, and the overlay layer.
+    expect(rendered.ReactiveView).toBe(4);
+    expect(rendered).toMatchObject({ FadingLayer: 1, ProgressBarWidget: 1 });
+    for (const name of [...constant, 'ScrollViewWidget', 'App', 'LoadingPage', 'ErrorPage'])
+      expect(rendered).not.toHaveProperty(name);
+  });
+
+  test('leaves the connection-error page alone while it is up', () => {
+    act(() => {
+      controller.error = true;
+      jest.advanceTimersByTime(16);
+    });
+    const rendered = reportProgress(60);
+    expect(rendered.ReactiveView).toBe(4);
+    for (const name of constant) expect(rendered).not.toHaveProperty(name);
+  });
+});
