@@ -1,0 +1,174 @@
+// The demo member site that the preview frames: a few plain pages on the app's own origin, with
+// the cases the app must handle (history, a slow page, a broken link, a download, phone and mail
+// links, the login page).
+
+/** An address on a port nothing listens on: the browser's connection is refused at once. */
+export const unreachableUrl = 'http://127.0.0.1:9/';
+
+const phone = '+34910000000';
+const mail = 'secretaria@valdorakelvaro.example';
+
+function layout(title, body) {
+  return `<!doctype html>
+<html lang="es">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title} · Valdora Kelvaro</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 0; padding: 16px; color: #212121; background: #fff; }
+  h1 { font-size: 22px; margin: 0 0 12px; }
+  ul { padding-left: 20px; line-height: 2; }
+  a { color: #1565c0; }
+  form { display: grid; gap: 8px; max-width: 320px; }
+  button { font: inherit; padding: 8px 12px; }
+</style>
+</head>
+<body>
+${body}
+</body>
+</html>
+`;
+}
+
+const pages = {
+  '/': () =>
+    layout(
+      'Valdora Kelvaro',
+      `<h1>Valdora Kelvaro</h1>
+<p>Asociación de socios.</p>
+<ul><li><a href="/isapp/">Zona de socios</a></li></ul>`,
+    ),
+  '/isapp/': () =>
+    layout(
+      'Inicio',
+      `<h1>Inicio</h1>
+<p>Bienvenido a la zona de socios de Valdora Kelvaro.</p>
+<p><button id="contador" type="button">Pulsaciones: 0</button></p>
+<ul>
+  <li><a href="/isapp/noticias/">Noticias</a></li>
+  <li><a href="/isapp/lenta/">Página lenta</a></li>
+  <li><a href="${unreachableUrl}">Enlace roto</a></li>
+  <li><a href="/isapp/descargas/reglamento.pdf">Descargar el reglamento</a></li>
+  <li><a href="tel:${phone}">Llamar a la secretaría</a></li>
+  <li><a href="mailto:${mail}">Escribir a la secretaría</a></li>
+  <li><a href="/accounts/login/">Acceso de socios</a></li>
+  <li><a href="/accounts/login/?next=/isapp/">Acceso de socios y volver al inicio</a></li>
+  <li><a href="/">Portada del sitio</a></li>
+</ul>
+<script>
+  let pulsaciones = 0;
+  const contador = document.getElementById('contador');
+  contador.addEventListener('click', () => {
+    pulsaciones += 1;
+    contador.textContent = 'Pulsaciones: ' + pulsaciones;
+  });
+</script>`,
+    ),
+  '/isapp/noticias/': () =>
+    layout(
+      'Noticias',
+      `<h1>Noticias</h1>
+<ul>
+  <li><a href="/isapp/noticias/asamblea/">Asamblea general</a></li>
+  <li><a href="/isapp/">Volver al inicio</a></li>
+</ul>`,
+    ),
+  '/isapp/noticias/asamblea/': () =>
+    layout(
+      'Asamblea general',
+      `<h1>Asamblea general</h1>
+<p>La asamblea general se celebra el primer sábado de junio.</p>
+<ul><li><a href="/isapp/noticias/asamblea/acta/">Acta de la asamblea</a></li></ul>`,
+    ),
+  '/isapp/noticias/asamblea/acta/': () =>
+    layout(
+      'Acta de la asamblea',
+      `<h1>Acta de la asamblea</h1>
+<p>Se aprueban las cuentas del ejercicio.</p>`,
+    ),
+  '/accounts/login/': () =>
+    layout(
+      'Acceso de socios',
+      `<h1>Acceso de socios</h1>
+<form method="get" action="/isapp/">
+  <label>Usuario <input name="usuario" autocomplete="username"></label>
+  <label>Contraseña <input name="clave" type="password" autocomplete="current-password"></label>
+  <button type="submit">Entrar</button>
+</form>`,
+    ),
+};
+
+/** The slow page: sent in pieces over about 2.5 s, so its progress can be watched. */
+const slowPieces = 6;
+const slowPieceMs = 500;
+
+function sendSlowPage(response) {
+  response.writeHead(200, htmlHeaders());
+  const [head, tail] = layout('Página lenta', '<h1>Página lenta</h1>\n@@PIECES@@').split(
+    '@@PIECES@@',
+  );
+  response.write(head);
+  let sent = 0;
+  const timer = setInterval(() => {
+    sent += 1;
+    // Padding makes each piece large enough for the browser to parse it as it comes.
+    response.write(`<p>Parte ${sent} de ${slowPieces}.</p><!-- ${'.'.repeat(2048)} -->\n`);
+    if (sent === slowPieces) {
+      clearInterval(timer);
+      response.end(tail);
+    }
+  }, slowPieceMs);
+  response.on('close', () => clearInterval(timer));
+}
+
+function htmlHeaders(extra = {}) {
+  return { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', ...extra };
+}
+
+/**
+ * Answers a request for the demo site; false when the path is not the site's. `framed` tells
+ * whether the request is a frame's navigation: only then does "/" mean the site's root page,
+ * since the app itself lives there.
+ */
+export function serveDemoSite(request, response, { path, framed }) {
+  if (path === '/' && !framed) return false;
+  if (path === '/isapp/lenta/') {
+    sendSlowPage(response);
+    return true;
+  }
+  if (path === '/isapp/descargas/reglamento.pdf') {
+    response.writeHead(200, {
+      'Content-Type': 'application/pdf',
+      'Content-Disposition': 'attachment; filename="reglamento.pdf"',
+      'Cache-Control': 'no-store',
+    });
+    response.end('%PDF-1.4\n% Reglamento de Valdora Kelvaro\n%%EOF\n');
+    return true;
+  }
+  // Not linked: a page that refuses to be framed, for checking that this is no load error.
+  if (path === '/isapp/sin-marco/') {
+    response.writeHead(200, htmlHeaders({ 'X-Frame-Options': 'DENY' }));
+    response.end(layout('Sin marco', '<h1>Sin marco</h1>'));
+    return true;
+  }
+  // As the member site does: an address without its trailing slash is sent to the one with it.
+  if (!path.endsWith('/') && pages[`${path}/`]) {
+    const query = new URL(request.url, 'http://preview').search;
+    response.writeHead(301, { Location: `${path}/${query}`, 'Cache-Control': 'no-store' });
+    response.end();
+    return true;
+  }
+  const page = pages[path];
+  if (page) {
+    response.writeHead(200, htmlHeaders());
+    response.end(request.method === 'HEAD' ? undefined : page());
+    return true;
+  }
+  if (path.startsWith('/isapp/') || path.startsWith('/accounts/') || framed) {
+    response.writeHead(404, htmlHeaders());
+    response.end(layout('No encontrada', '<h1>Página no encontrada</h1>'));
+    return true;
+  }
+  return false;
+}

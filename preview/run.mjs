@@ -1,0 +1,28 @@
+// `npm run preview`: exports the web build for this machine and serves it with the demo member
+// site on http://127.0.0.1:<PORT>/ (default 8090). Other APP_* settings pass through.
+import { exportWebBuild } from './export.mjs';
+import { startPreviewServer } from './server.mjs';
+
+const port = Number(process.env.PORT ?? 8090);
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  console.error(
+    `PORT must be a port number from 1 to 65535; got ${JSON.stringify(process.env.PORT)}.`,
+  );
+  process.exit(1);
+}
+
+try {
+  const { ms } = await exportWebBuild({ port, clear: process.argv.includes('--clear') });
+  console.log(`Web build exported in ${(ms / 1000).toFixed(1)} s.`);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+
+const server = await startPreviewServer({ port });
+console.log(
+  `\nPreview: ${server.url}  (the demo member site: ${server.url}isapp/)\nCtrl+C stops it.`,
+);
+process.on('SIGINT', () => {
+  void server.close().then(() => process.exit(0));
+});

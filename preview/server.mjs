@@ -1,0 +1,205 @@
+// The preview server: the exported web build and the demo member site on one origin (the app can
+// read its framed page only then), the web probe's address, and a control interface for tests.
+// Plain node:http; listens on 127.0.0.1 only.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { serveDemoSite } from './demo_site.mjs';
+
+export const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const probePath = '/__probe';
+const maxRecordedRequests = 10000;
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * Starts the server. `port` 0 takes a free one. Resolves once it listens, with its address and a
+ * `close()` that also cuts open connections (the slow page, kept-alive sockets).
+ */
+export async function startPreviewServer({
+  port = 8090,
+  distDir = path.join(projectDir, 'dist'),
+} = {}) {
+  const state = { probeMode: 'ok', requests: [] };
+  const sockets = new Set();
+
+  const server = http.createServer((request, response) => {
+    handle(request, response, { state, distDir }).catch((error) => {
+      console.log(
+        `preview server: ${request.method} ${request.url} failed: ${error?.message ?? error}`,
+      );
+      if (!response.headersSent) response.writeHead(500, { 'Content-Type': 'text/plain' });
+      response.end('Internal error');
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port: actualPort } = server.address();
+  return {
+    port: actualPort,
+    url: `http://127.0.0.1:${actualPort}/`,
+    state,
+    close: () =>
+      new Promise((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+async function handle(request, response, { state, distDir }) {
+  let url;
+  let pathname;
+  try {
+    url = new URL(request.url, 'http://preview');
+    pathname = decodeURIComponent(url.pathname);
+  } catch {
+    response.writeHead(400, { 'Content-Type': 'text/plain' });
+    response.end('Bad request');
+    return;
+  }
+  const framed = request.headers['sec-fetch-dest'] === 'iframe';
+
+  if (pathname.startsWith('/__control/')) {
+    await serveControl(request, response, url, state);
+    return;
+  }
+  record(state, request, url, framed);
+
+  if (pathname === probePath) {
+    // Dropping the connection is what an unreachable network looks like to the page.
+    if (state.probeMode === 'drop') {
+      request.socket.destroy();
+      return;
+    }
+    response.writeHead(204, { 'Cache-Control': 'no-store' });
+    response.end();
+    return;
+  }
+  if (serveDemoSite(request, response, { path: pathname, framed })) return;
+  await serveApp(request, response, pathname, distDir);
+}
+
+function record(state, request, url, framed) {
+  state.requests.push({
+    method: request.method,
+    path: url.pathname + url.search,
+    framed,
+    time: Date.now(),
+  });
+  if (state.requests.length > maxRecordedRequests) state.requests.shift();
+}
+
+/**
+ * For tests. `POST /__control/probe?mode=drop|ok` switches the probe address; `GET
+ * /__control/requests` lists the requests served (probe and page requests; `?since=<ms>` filters);
+ * `POST /__control/reset` puts the probe back and forgets the requests.
+ */
+async function serveControl(request, response, url, state) {
+  const reply = (status, body) => {
+    response.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+    response.end(JSON.stringify(body));
+  };
+  const route = `${request.method} ${url.pathname}`;
+  if (route === 'POST /__control/probe') {
+    const mode = url.searchParams.get('mode');
+    if (mode !== 'ok' && mode !== 'drop') {
+      reply(400, { error: 'mode must be "ok" or "drop"' });
+      return;
+    }
+    state.probeMode = mode;
+    reply(200, { probeMode: mode });
+    return;
+  }
+  if (route === 'GET /__control/requests') {
+    const since = Number(url.searchParams.get('since') ?? 0);
+    reply(
+      200,
+      state.requests.filter((entry) => entry.time >= since),
+    );
+    return;
+  }
+  if (route === 'POST /__control/reset') {
+    state.probeMode = 'ok';
+    state.requests.length = 0;
+    reply(200, { probeMode: 'ok' });
+    return;
+  }
+  reply(404, { error: `no control ${route}` });
+}
+
+async function serveApp(request, response, pathname, distDir) {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' });
+    response.end('Method not allowed');
+    return;
+  }
+  const root = path.resolve(distDir);
+  const wanted = path.resolve(root, `.${pathname}`);
+  if (wanted !== root && !wanted.startsWith(root + path.sep)) {
+    response.writeHead(404, { 'Content-Type': 'text/plain' });
+    response.end('Not found');
+    return;
+  }
+  let file = (await fileAt(wanted)) ?? (await fileAt(path.join(wanted, 'index.html')));
+  // App routes have no file of their own: the single-page app answers them.
+  if (!file && !path.extname(pathname)) file = await fileAt(path.join(root, 'index.html'));
+  if (!file) {
+    const built = await fileAt(path.join(root, 'index.html'));
+    response.writeHead(built ? 404 : 503, { 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end(built ? 'Not found' : `No web build in ${root}: run npm run preview.`);
+    return;
+  }
+  response.writeHead(200, {
+    'Content-Type': contentTypes[path.extname(file.path)] ?? 'application/octet-stream',
+    'Content-Length': file.size,
+    'Cache-Control': 'no-cache',
+  });
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  createReadStream(file.path).pipe(response);
+}
+
+async function fileAt(candidate) {
+  try {
+    const info = await stat(candidate);
+    return info.isFile() ? { path: candidate, size: info.size } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Run directly: serve what dist/ holds now (`npm run preview` exports first).
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? 8090);
+  const server = await startPreviewServer({ port });
+  console.log(`Preview: ${server.url}`);
+}
