@@ -14,6 +14,9 @@ import { type RenderedElement, topTouchTarget } from '../platform/touch_target.t
 // shown can be read.
 jest.mock('../platform/animation_driver', () => ({ animateOnNativeThread: false }));
 
+// The maker's image as the web build hands it over: its address with the file's own size.
+jest.mock('../../assets/marvek.png', () => ({ uri: 'marvek.png', width: 360, height: 144 }));
+
 const quietChecker: ConnectivitySource = {
   checkConnection: async () => true,
   statusChanges: { listen: (_listener: (status: ConnectionStatus) => void) => () => {} },
@@ -140,6 +143,14 @@ describe('LoadingPage', () => {
       </>,
     );
     script.split(', ').forEach(run);
+  });
+
+  test("shows the maker's image 60 wide, its height following the image's proportions", () => {
+    render(<LoadingPage />);
+    const maker = screen.root.findAll(
+      (node: RenderedElement) => node.type === 'Image' && node.props.source?.uri === 'marvek.png',
+    )[0];
+    expect(StyleSheet.flatten(maker.props.style)).toMatchObject({ width: 60, height: 24 });
   });
 
   test('the bar fills from the left as the share of the progress', () => {

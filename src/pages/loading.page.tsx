@@ -49,7 +49,7 @@ function _LoadingPage(): ReactNode {
             <View style={styles.gap10} />
             <Text style={[theme.text.headlineMedium, styles.centred]}>Marvek Software club</Text>
           </View>
-          <Image source={marvek} style={[styles.maker, { aspectRatio: aspectRatioOf(marvek) }]} />
+          <Image source={marvek} style={makerSize} />
           <View style={styles.progress}>
             <View style={styles.stack}>
               <View style={styles.barSlot}>
@@ -98,6 +98,11 @@ function aspectRatioOf(source: ImageSourcePropType): number | undefined {
   return size?.width && size.height ? size.width / size.height : undefined;
 }
 
+const makerWidth = 60;
+const makerRatio = aspectRatioOf(marvek);
+// An explicit height: the image otherwise takes the file's own height, whatever its width.
+const makerSize = { width: makerWidth, height: makerRatio ? makerWidth / makerRatio : undefined };
+
 const theme = buildTheme();
 
 const styles = StyleSheet.create({
@@ -107,7 +112,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   gap10: { height: 10 },
   gap30: { height: 30 },
-  maker: { width: 60 },
   progress: { alignSelf: 'stretch', paddingHorizontal: 32 },
   stack: { minHeight: 20 },
   barSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
