@@ -121,6 +121,25 @@ describe('NoticeHost', () => {
     expect(queue.isNoticeOpen).toBe(false);
   });
 
+  test('pulses its icon linearly from full opacity to 0.4 and back, 1 s each way', () => {
+    request();
+    const icon = screen.root.findAll(
+      (node: RenderedElement) => node.props.name === 'error-outline',
+    )[0];
+    const opacity = () =>
+      StyleSheet.flatten(
+        ancestor(icon, (node) => StyleSheet.flatten(node.props.style)?.opacity !== undefined).props
+          .style,
+      ).opacity;
+    expect(opacity()).toBe(1);
+    wait(500);
+    expect(opacity()).toBeCloseTo(0.7, 1);
+    wait(500);
+    expect(opacity()).toBeCloseTo(0.4, 1);
+    wait(1000);
+    expect(opacity()).toBeCloseTo(1, 1);
+  });
+
   test('shows queued notices one after the other, open until the last has gone', () => {
     request();
     request();
