@@ -264,7 +264,9 @@ export function describeWebView(platform: 'ios' | 'android'): void {
   });
 
   describe('a dead browser', () => {
-    const onlyOn = (wanted: typeof platform) => (platform === wanted ? test : test.skip);
+    // Each platform's library has only its own of these events.
+    const onlyOn = (wanted: typeof platform) =>
+      platform === wanted ? test : (..._notHere: Parameters<typeof test>) => undefined;
 
     onlyOn('android')(
       'Android renderer gone: a new browser at the start address, the same handle still works',
