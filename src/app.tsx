@@ -48,10 +48,10 @@ export function App({ theme }: { theme: Theme }): ReactNode {
   return (
     <ThemeContext.Provider value={theme}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <FrameBackGuard />
         <NavigatorHost>
           <Page theme={theme} />
         </NavigatorHost>
+        <FrameBackGuard />
         <View style={styles.window} testID="notice-layer">
           <NoticeHost />
         </View>
@@ -66,7 +66,7 @@ function bindOnce(): void {
 
 /**
  * The frame's own guard takes no decision: it lets every press through to the home screen's
- * guard. Effects run child first, so it is asked before the home screen's guard.
+ * guard. It comes after the page, so it subscribes last and is asked first.
  */
 function FrameBackGuard(): ReactNode {
   useEffect(() => {
