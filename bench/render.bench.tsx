@@ -2,12 +2,11 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { App } from '../src/app';
-import type { ConnectionStatus, ConnectivitySource } from '../src/platform/connection_status';
 import { ControllerRegistry } from '../src/platform/controller_registry';
-import { NoticeQueue } from '../src/platform/notice';
 import { renderCounts, resetRenderCounts } from '../src/platform/render_counts.testing';
 import { buildTheme } from '../src/theme';
 import { WebController } from '../src/web.controller';
+import { registerQuietWebController } from '../src/web.controller.testing';
 
 jest.mock('react-test-renderer', () => {
   jest.requireActual('../src/platform/render_counts.testing').installRenderCounter();
@@ -24,11 +23,6 @@ jest.mock('react-native-safe-area-context', () => ({
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
 
-const quietChecker: ConnectivitySource = {
-  checkConnection: async () => true,
-  statusChanges: { listen: (_listener: (status: ConnectionStatus) => void) => () => {} },
-};
-
 // What React's Profiler saw of the whole frame: commits and the time spent rendering them.
 const profile = { commits: 0, renderMs: 0 };
 const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
@@ -41,8 +35,7 @@ let controller: WebController;
 beforeEach(() => {
   // A real clock for the Profiler's durations; frames and animations run on the fake one.
   jest.useFakeTimers({ doNotFake: ['performance', 'hrtime'] });
-  controller = new WebController({ connectionChecker: quietChecker, notices: new NoticeQueue() });
-  ControllerRegistry.shared.registerFactory(WebController, () => controller);
+  controller = registerQuietWebController();
   render(
     <Profiler id="frame" onRender={onRender}>
       <App theme={buildTheme()} />

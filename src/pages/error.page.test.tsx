@@ -1,24 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ConnectionStatus, ConnectivitySource } from '../platform/connection_status';
 import { ControllerRegistry } from '../platform/controller_registry';
-import { NoticeQueue } from '../platform/notice';
 import { WebController } from '../web.controller';
+import { registerQuietWebController } from '../web.controller.testing';
 import { ErrorPage } from './error.page';
 import { topTouchTarget } from '../platform/touch_target.testing';
-
-const quietChecker: ConnectivitySource = {
-  checkConnection: async () => true,
-  statusChanges: { listen: (_listener: (status: ConnectionStatus) => void) => () => {} },
-};
 
 let controller: WebController;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  controller = new WebController({ connectionChecker: quietChecker, notices: new NoticeQueue() });
-  ControllerRegistry.shared.registerFactory(WebController, () => controller);
+  controller = registerQuietWebController();
   render(
     <View style={StyleSheet.absoluteFill}>
       <Pressable testID="below" style={StyleSheet.absoluteFill} />

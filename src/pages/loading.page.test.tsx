@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ConnectionStatus, type ConnectivitySource } from '../platform/connection_status';
 import { ControllerRegistry } from '../platform/controller_registry';
 import { FadingLayer } from '../platform/fading_layer';
-import { NoticeQueue } from '../platform/notice';
 import { WebController } from '../web.controller';
+import { registerQuietWebController } from '../web.controller.testing';
 import { ErrorPage } from './error.page';
 import { LoadingPage } from './loading.page';
 import { type RenderedElement, topTouchTarget } from '../platform/touch_target.testing';
@@ -17,17 +16,11 @@ jest.mock('../platform/animation_driver', () => ({ animateOnNativeThread: false 
 // The maker's image as the web build hands it over: its address with the file's own size.
 jest.mock('../../assets/marvek.png', () => ({ uri: 'marvek.png', width: 360, height: 144 }));
 
-const quietChecker: ConnectivitySource = {
-  checkConnection: async () => true,
-  statusChanges: { listen: (_listener: (status: ConnectionStatus) => void) => () => {} },
-};
-
 let controller: WebController;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  controller = new WebController({ connectionChecker: quietChecker, notices: new NoticeQueue() });
-  ControllerRegistry.shared.registerFactory(WebController, () => controller);
+  controller = registerQuietWebController();
 });
 
 afterEach(() => {

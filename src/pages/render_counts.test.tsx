@@ -1,12 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
 import { App } from '../app';
-import type { ConnectionStatus, ConnectivitySource } from '../platform/connection_status';
 import { ControllerRegistry } from '../platform/controller_registry';
-import { NoticeQueue } from '../platform/notice';
 import { renderCounts, resetRenderCounts } from '../platform/render_counts.testing';
 import { buildTheme } from '../theme';
 import { WebController } from '../web.controller';
+import { registerQuietWebController } from '../web.controller.testing';
 
 jest.mock('react-test-renderer', () => {
   jest.requireActual('../platform/render_counts.testing').installRenderCounter();
@@ -21,17 +20,11 @@ jest.mock('react-native-safe-area-context', () => ({
   },
 }));
 
-const quietChecker: ConnectivitySource = {
-  checkConnection: async () => true,
-  statusChanges: { listen: (_listener: (status: ConnectionStatus) => void) => () => {} },
-};
-
 let controller: WebController;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  controller = new WebController({ connectionChecker: quietChecker, notices: new NoticeQueue() });
-  ControllerRegistry.shared.registerFactory(WebController, () => controller);
+  controller = registerQuietWebController();
   render(<App theme={buildTheme()} />);
   act(() => jest.advanceTimersByTime(100));
 });
