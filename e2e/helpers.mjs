@@ -62,15 +62,19 @@ after(async () => {
  * Opens the app at `path` ("/" by default) in a fresh context. Returns the page, its context,
  * `frame` (a locator on the framed member site) and `log` (console lines, page errors, failed
  * requests), and `close()`. `viewport` is a phone in portrait unless given; `offline` starts the
- * context without a network, loopback included.
+ * context without a network, loopback included; `beforeLoad(context)` runs before the app is
+ * opened (routes). Every page keeps a screen log from its first mutation on (`screenLog`).
  */
 export async function openApp({
   path: appPath = '/',
   viewport = { width: 360, height: 640 },
   offline = false,
+  beforeLoad,
 } = {}) {
   const context = await (await sharedBrowser()).newContext({ viewport });
   if (offline) await context.setOffline(true);
+  await context.addInitScript(recordScreen);
+  if (beforeLoad) await beforeLoad(context);
   const page = await context.newPage();
   const log = [];
   const stamp = () => new Date().toISOString().slice(11, 23);
@@ -86,19 +90,21 @@ export async function openApp({
 }
 
 /**
- * A browser test on a freshly opened app: `body({ page, context, frame, log })`, with the server
- * reset first. When it fails, the screenshot and the log are kept in e2e/artifacts/ under the
- * scenario's name.
+ * A browser test on a freshly opened app: `body({ page, context, frame, log, t })`, with the server
+ * reset first and its probe set to `probe` ('ok' or 'drop'). `t` is the test's context, for a
+ * `todo` subtest that records a known fault without failing the run. When it fails, the
+ * screenshot, the log and the screen log are kept in e2e/artifacts/ under the scenario's name.
  *
  * Chromium without a screen: after a tel: or mailto: link, the next real click on a link is lost
  * (the external-protocol prompt that cannot show takes it); `locator.dispatchEvent('click')` works.
  */
-export function scenario(name, body, { open = {}, timeout = 60_000 } = {}) {
-  test(name, { timeout }, async () => {
+export function scenario(name, body, { open = {}, probe = 'ok', timeout = 60_000 } = {}) {
+  test(name, { timeout }, async (t) => {
     await server.reset();
+    if (probe !== 'ok') await server.setProbe(probe);
     const app = await openApp(open);
     try {
-      await body(app);
+      await body({ ...app, t });
     } catch (error) {
       await keepArtifacts(name, app);
       throw error;
@@ -116,7 +122,15 @@ async function keepArtifacts(name, { page, log }) {
   } catch (error) {
     log.push(`screenshot failed: ${error.message}`);
   }
-  writeFileSync(`${base}.log`, `${log.join('\n')}\n`);
+  let screen = [];
+  try {
+    screen = await screenLog(page);
+  } catch (error) {
+    log.push(`screen log unreadable: ${error.message}`);
+  }
+  const stamp = (at) => new Date(at).toISOString().slice(11, 23);
+  const shown = screen.map(({ at, ...state }) => `${stamp(at)} ${JSON.stringify(state)}`);
+  writeFileSync(`${base}.log`, `${[...log, '', 'Screen log:', ...shown].join('\n')}\n`);
   console.log(`Kept ${base}.png and ${base}.log`);
 }
 
@@ -158,3 +172,195 @@ export const server = {
   /** The probe answers again and the request list starts over. */
   reset: () => control('POST', 'reset'),
 };
+
+/**
+ * Runs in the app's page (not in its frame) from before its first script: on every change of the
+ * page's DOM, animation steps included, it notes what the screen shows when that differs from
+ * the last note, stamped in ms since the epoch (page clock: `performance.timeOrigin + now`).
+ * A note: `loading` (the loading overlay's label and effective opacity, or null once it is an
+ * empty layer), `error` (the connection-error overlay is up), `notices` (how many are in the
+ * window) and `notice` (the first one's text, top/bottom edges, and an `id` that is new for every
+ * notice element put in the window), `dialog` (its text and the
+ * layer's opacity), `bar` (how full the bottom progress bar is, 0 to 1).
+ */
+function recordScreen() {
+  if (window !== window.top) return;
+  const notes = [];
+  window.__screenLog = notes;
+  let last = '';
+  const ids = new WeakMap();
+  let lastId = 0;
+  const idOf = (element) => {
+    if (!ids.has(element)) ids.set(element, (lastId += 1));
+    return ids.get(element);
+  };
+  const opacityOf = (element) => {
+    let opacity = 1;
+    for (let node = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return Math.round(opacity * 100) / 100;
+  };
+  // Icon glyphs are private-use characters of the icon font: not text the user reads.
+  const text = (element) =>
+    element.innerText
+      .replace(/[\uE000-\uF8FF]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
+  const snapshot = () => {
+    const loadingLayer = document.querySelector('[data-testid="layer-loading"]');
+    const label =
+      loadingLayer &&
+      [...loadingLayer.querySelectorAll('[dir="auto"]')].find((node) =>
+        /^\d+%$/.test(node.textContent),
+      );
+    const errorLayer = document.querySelector('[data-testid="layer-error"]');
+    const alerts = [...document.querySelectorAll('[data-testid="notice-layer"] [role="alert"]')];
+    const dialogLayer = document.querySelector('[data-testid="dialog-layer"]');
+    const dialog = dialogLayer?.querySelector('[role="dialog"]');
+    const bars = [...document.querySelectorAll('[data-testid="layer-home"] [role="progressbar"]')];
+    const bar = bars[bars.length - 1];
+    const box = (element) => element.getBoundingClientRect();
+    return {
+      loading: label ? { label: label.textContent, opacity: opacityOf(label) } : null,
+      error: Boolean(errorLayer && errorLayer.textContent.includes('¡Sin conexión!')),
+      notices: alerts.length,
+      notice: alerts[0]
+        ? {
+            id: idOf(alerts[0]),
+            text: text(alerts[0]),
+            top: Math.round(box(alerts[0]).top),
+            bottom: Math.round(box(alerts[0]).bottom),
+          }
+        : null,
+      dialog: dialog ? { text: text(dialog), opacity: opacityOf(dialogLayer) } : null,
+      bar:
+        bar?.firstElementChild && box(bar).width > 0
+          ? Math.round((box(bar.firstElementChild).width / box(bar).width) * 100) / 100
+          : null,
+    };
+  };
+  const note = () => {
+    const state = snapshot();
+    const key = JSON.stringify(state);
+    if (key === last) return;
+    last = key;
+    notes.push({ at: performance.timeOrigin + performance.now(), ...state });
+  };
+  new MutationObserver(note).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+}
+
+/** The notes of `recordScreen` so far, oldest first. */
+export function screenLog(page) {
+  return page.evaluate(() => window.__screenLog ?? []);
+}
+
+/**
+ * Waits for the first note from `since` (ms since the epoch) on for which `matches(note)` holds,
+ * and returns it.
+ */
+export async function waitForScreen(page, what, matches, { since = 0, timeout = 10_000 } = {}) {
+  let found;
+  await waitUntil(
+    what,
+    async () => {
+      found = (await screenLog(page)).find((note) => note.at >= since && matches(note));
+      return found !== undefined;
+    },
+    { timeout },
+  );
+  return found;
+}
+
+/**
+ * The notices that came into the window, in order: [{ start, end, notes }], `end` the time of the
+ * first note without it (undefined while it is still there).
+ */
+export function noticeShowings(notes) {
+  const showings = [];
+  let current;
+  for (const note of notes) {
+    if (current && note.notice?.id !== current.id) {
+      current.end = note.at;
+      current = undefined;
+    }
+    if (note.notice && !current) {
+      current = { id: note.notice.id, start: note.at, end: undefined, notes: [] };
+      showings.push(current);
+    }
+    current?.notes.push(note);
+  }
+  return showings;
+}
+
+/** The framed member site's page (a Playwright Frame, for evaluating inside it). */
+export function framedPage(page) {
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+  if (!frame) throw new Error('The app has no frame');
+  return frame;
+}
+
+/** The demo site's address for `path` ("/isapp/noticias/"). */
+export function siteUrl(path) {
+  return new URL(path.replace(/^\//, ''), baseUrl()).href;
+}
+
+/**
+ * Waits until the loading overlay, shown at or after `since`, has gone again (an empty layer);
+ * returns the note of its going.
+ */
+export async function overlayGone(page, { since = 0, timeout = 10_000 } = {}) {
+  let gone;
+  await waitUntil(
+    'the loading overlay to go',
+    async () => {
+      const notes = (await screenLog(page)).filter((note) => note.at >= since);
+      const shown = notes.findIndex((note) => note.loading !== null);
+      gone = shown === -1 ? undefined : notes.slice(shown).find((note) => note.loading === null);
+      return gone !== undefined;
+    },
+    { timeout },
+  );
+  return gone;
+}
+
+/** The page requests of the framed site since `since` (ms since the epoch), as paths. */
+export async function framedRequests(since) {
+  return (await server.requests(since))
+    .filter((entry) => entry.framed && entry.method === 'GET')
+    .map((entry) => entry.path);
+}
+
+/** The times (ms since the epoch) of the probe requests the server saw since `since`. */
+export async function probeTimes(since = 0) {
+  return (await server.requests(since))
+    .filter((entry) => entry.path.startsWith('/__probe'))
+    .map((entry) => entry.time);
+}
+
+/** Waits until the server has seen `count` more probe requests (connectivity checks) from now. */
+export async function waitForChecks(count, { timeout = 10_000 } = {}) {
+  const since = Date.now();
+  await waitUntil(
+    `${count} more connectivity checks`,
+    async () => (await probeTimes(since)).length >= count,
+    { timeout },
+  );
+}
+
+/** Every load of the home address in the frame streams in over about 3 s (the slow page's way). */
+export async function slowHome(context) {
+  const slow = siteUrl('/isapp/lenta/');
+  await context.route(
+    (url) => url.pathname === '/isapp/',
+    (route) =>
+      route.request().frame().parentFrame() !== null
+        ? route.continue({ url: slow })
+        : route.continue(),
+  );
+}
