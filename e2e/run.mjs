@@ -3,7 +3,10 @@
 // names contain one of the given names) with Node's test runner in Debian's Chromium. Everything
 // it starts is stopped at the end, also when a scenario fails or on Ctrl+C.
 //
-// Settings: E2E_CHECK_INTERVAL_MS (the app's connectivity check interval, default 1000),
+// Files named *.default-interval.test.mjs run against a second export with the app's own 10-s
+// connectivity check; the rest against the test build's short one.
+//
+// Settings: E2E_CHECK_INTERVAL_MS (the test build's connectivity check interval, default 1000),
 // E2E_PORT (tried first, default 8091; a fixed port keeps the bundler cache warm, since the
 // port is part of the build), CHROMIUM_PATH (else chromium on PATH).
 import { spawn } from 'node:child_process';
@@ -31,6 +34,21 @@ if (!chromiumPath)
   fail('No Chromium: set CHROMIUM_PATH or install chromium (apt-get install chromium).');
 if (files.length === 0) fail(`No scenario file matches ${wanted.join(', ')}.`);
 
+const needsDefaultInterval = (file) => file.endsWith('.default-interval.test.mjs');
+const groups = [
+  {
+    name: `a ${checkIntervalMs} ms check interval`,
+    settings: { APP_CHECK_INTERVAL_MS: checkIntervalMs },
+    files: files.filter((file) => !needsDefaultInterval(file)),
+  },
+  {
+    name: 'the default check interval',
+    // Empty counts as unset: the app's default, whatever the shell holds.
+    settings: { APP_CHECK_INTERVAL_MS: '' },
+    files: files.filter(needsDefaultInterval),
+  },
+].filter((group) => group.files.length > 0);
+
 const abort = new AbortController();
 let server;
 let runner;
@@ -55,33 +73,25 @@ for (const [signal, code] of [
   });
 }
 
-let exitCode = 1;
+let exitCode = 0;
 try {
   server = await listen(preferredPort);
-  const build = await exportWebBuild({
-    port: server.port,
-    settings: { APP_CHECK_INTERVAL_MS: checkIntervalMs },
-    signal: abort.signal,
-  });
-  console.log(`Web build exported in ${seconds(build.ms)}; serving ${server.url}\n`);
-
-  runner = spawn(
-    process.execPath,
-    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-    {
-      cwd: projectDir,
-      env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromiumPath },
-      stdio: 'inherit',
-    },
-  );
-  exitCode = await new Promise((resolve) => {
-    runner.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
-    runner.on('error', (error) => {
-      console.error(`Could not start the test runner: ${error.message}`);
-      resolve(1);
+  for (const group of groups) {
+    if (abort.signal.aborted) break;
+    // The server reads dist/ afresh for every request, so it serves each export as it lands.
+    const build = await exportWebBuild({
+      port: server.port,
+      settings: group.settings,
+      signal: abort.signal,
     });
-  });
+    console.log(
+      `Web build with ${group.name} exported in ${seconds(build.ms)}; serving ${server.url}\n`,
+    );
+    const code = await runScenarios(group.files);
+    if (code !== 0) exitCode = code;
+  }
 } catch (error) {
+  exitCode = 1;
   if (!abort.signal.aborted) console.error(error.message);
 } finally {
   await stop();
@@ -90,6 +100,26 @@ console.log(
   `\nBrowser scenarios ${exitCode === 0 ? 'passed' : 'failed'} in ${seconds(Date.now() - started)}.`,
 );
 process.exit(exitCode);
+
+/** Runs the scenario files with Node's test runner; resolves with its exit code. */
+function runScenarios(scenarioFiles) {
+  runner = spawn(
+    process.execPath,
+    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...scenarioFiles],
+    {
+      cwd: projectDir,
+      env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromiumPath },
+      stdio: 'inherit',
+    },
+  );
+  return new Promise((resolve) => {
+    runner.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    runner.on('error', (error) => {
+      console.error(`Could not start the test runner: ${error.message}`);
+      resolve(1);
+    });
+  });
+}
 
 /** The preferred port when it is free, else any free one. */
 async function listen(port) {
