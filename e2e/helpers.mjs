@@ -91,15 +91,16 @@ export async function openApp({
 
 /**
  * A browser test on a freshly opened app: `body({ page, context, frame, log, t })`, with the server
- * reset first and its probe set to `probe` ('ok' or 'drop'). `t` is the test's context, for a
- * `todo` subtest that records a known fault without failing the run. When it fails, the
+ * reset first and its probe set to `probe` ('ok' or 'drop'). `todo` (the reason) marks a scenario
+ * that shows a known fault: it runs, and its failure does not fail the run. `t` is the test's
+ * context, for such a `todo` subtest inside a scenario. When it fails, the
  * screenshot, the log and the screen log are kept in e2e/artifacts/ under the scenario's name.
  *
  * Chromium without a screen: after a tel: or mailto: link, the next real click on a link is lost
  * (the external-protocol prompt that cannot show takes it); `locator.dispatchEvent('click')` works.
  */
-export function scenario(name, body, { open = {}, probe = 'ok', timeout = 60_000 } = {}) {
-  test(name, { timeout }, async (t) => {
+export function scenario(name, body, { open = {}, probe = 'ok', timeout = 60_000, todo } = {}) {
+  test(name, { timeout, todo }, async (t) => {
     await server.reset();
     if (probe !== 'ok') await server.setProbe(probe);
     const app = await openApp(open);
@@ -162,6 +163,14 @@ async function control(method, route) {
   if (!response.ok) throw new Error(`${method} /__control/${route}: ${response.status}`);
   return response.json();
 }
+
+/**
+ * A known fault, recorded as `todo` where scenarios meet it: the web view reports 10% in the same
+ * task in which the controller resets the progress to 0% (src/platform/frame_tracker.ts, startLoad
+ * inside reload and loadUrl), so a returning loading overlay is first drawn at 10%.
+ */
+export const zeroPercentNeverDrawn =
+  'the web build draws a returning loading overlay at 10%, never at 0%';
 
 /** The preview server's switches for tests. */
 export const server = {
@@ -363,4 +372,36 @@ export async function slowHome(context) {
         ? route.continue({ url: slow })
         : route.continue(),
   );
+}
+
+/**
+ * Runs in the app's page: lets a scenario hold the page's animation frames, as a phone does for
+ * an app in the background, with `window.appFrames.hold()` and `.release()`. Timers and network
+ * go on meanwhile; the held callbacks run at the first frame after the release.
+ */
+export function holdableFrames() {
+  if (window !== window.top) return;
+  const request = window.requestAnimationFrame.bind(window);
+  const cancel = window.cancelAnimationFrame.bind(window);
+  const held = new Map();
+  let holding = false;
+  let lastHeld = 0;
+  window.requestAnimationFrame = (callback) => {
+    if (!holding) return request(callback);
+    lastHeld -= 1;
+    held.set(lastHeld, callback);
+    return lastHeld;
+  };
+  window.cancelAnimationFrame = (id) => (id < 0 ? held.delete(id) : cancel(id));
+  window.appFrames = {
+    hold: () => {
+      holding = true;
+    },
+    release: () => {
+      holding = false;
+      const callbacks = [...held.values()];
+      held.clear();
+      for (const callback of callbacks) request(callback);
+    },
+  };
 }
