@@ -1,0 +1,91 @@
+// Connectivity lost and regained while the app is in use, with nobody touching it.
+import assert from 'node:assert/strict';
+
+import {
+  framedPage,
+  framedRequests,
+  holdableFrames,
+  overlayGone,
+  probeTimes,
+  scenario,
+  screenLog,
+  server,
+  siteUrl,
+  waitForScreen,
+  zeroPercentNeverDrawn,
+} from './helpers.mjs';
+
+/** Drops the probe and waits for the connection-error overlay; checks that a check showed it. */
+async function loseConnectivity(page) {
+  const lost = Date.now();
+  await server.setProbe('drop');
+  const up = await waitForScreen(page, 'the connection-error overlay', (note) => note.error, {
+    since: lost,
+  });
+  const [check] = await probeTimes(lost);
+  assert.ok(check !== undefined && check <= up.at, 'a check ran before the overlay came up');
+}
+
+scenario(
+  'connectivity lost and regained: the overlay comes up after a check finds no connection, goes by itself when the probe answers again, and the page reloads under the loading overlay',
+  async ({ page, frame, t }) => {
+    await overlayGone(page);
+    // The slow page, so that the reload is still under way when the loading overlay is drawn.
+    await frame.getByRole('link', { name: 'Página lenta' }).click();
+    await frame.getByText('Parte 6 de 6.').waitFor();
+
+    await loseConnectivity(page);
+    assert.equal(framedPage(page).url(), siteUrl('/isapp/lenta/'), 'the page stays behind it');
+
+    const back = Date.now();
+    await server.setProbe('ok');
+    const cleared = await waitForScreen(page, 'the overlay to go', (note) => !note.error, {
+      since: back,
+    });
+    const gone = await overlayGone(page, { since: cleared.at });
+    const returned = (await screenLog(page)).find((note) => note.at >= cleared.at && note.loading);
+    assert.equal(returned.loading.opacity, 1, 'the loading overlay returns opaque');
+    assert.ok(returned.at < gone.at);
+    assert.ok((await framedRequests(back)).includes('/isapp/lenta/'), 'the page was requested');
+    await frame.getByText('Parte 6 de 6.').waitFor();
+
+    await t.test(
+      'the returning loading overlay starts at 0%',
+      { todo: zeroPercentNeverDrawn },
+      () => assert.equal(returned.loading.label, '0%'),
+    );
+  },
+);
+
+// src/pages/loading.page.tsx with src/platform/fading_layer.tsx: when the overlay returns with
+// the reload already at 100% by its first frame, its fading layer is created at opacity 0, which
+// starts no fade and so never ends one; `showing` stays false and the invisible layer keeps
+// taking every touch. A fast reload can do it too: about one run in three here.
+scenario(
+  'connectivity back while the app draws no frames (in the background): once it draws again the loading overlay goes and the page takes touches',
+  async ({ page, frame }) => {
+    await overlayGone(page);
+    await loseConnectivity(page);
+
+    await page.evaluate(() => window.appFrames.hold());
+    const reloaded = page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          document.querySelector('iframe').addEventListener('load', resolve, { once: true }),
+        ),
+    );
+    await server.setProbe('ok');
+    // The app's own load listener, added first, has reported 100% by now.
+    await reloaded;
+    const released = Date.now();
+    await page.evaluate(() => window.appFrames.release());
+
+    await overlayGone(page, { since: released, timeout: 3000 });
+    await frame.getByRole('button', { name: /Pulsaciones/ }).click({ timeout: 2000 });
+    await frame.getByRole('button', { name: 'Pulsaciones: 1' }).waitFor();
+  },
+  {
+    open: { beforeLoad: (context) => context.addInitScript(holdableFrames) },
+    todo: 'an overlay created at 100% stays, invisible, over the page',
+  },
+);
