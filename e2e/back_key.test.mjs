@@ -1,0 +1,115 @@
+// The back key (Escape in the web build): one step back through the site's pages, nothing on
+// the site's root, home and login pages, and never out of the app.
+import assert from 'node:assert/strict';
+
+import {
+  baseUrl,
+  framedPage,
+  framedRequests,
+  overlayGone,
+  scenario,
+  server,
+  siteUrl,
+  waitForScreen,
+  waitUntil,
+} from './helpers.mjs';
+
+/**
+ * How long a press that does nothing is watched: a step back starts within a few milliseconds
+ * (two answers from the frame, then the traversal), so a quiet half second shows it did not.
+ */
+const quietMs = 500;
+
+const frameAt = (page, path) =>
+  waitUntil(`the frame at ${path}`, async () => framedPage(page).url() === siteUrl(path));
+
+/** A page navigation started by the site itself, as its links and scripts do. */
+async function visit(page, path) {
+  await framedPage(page).evaluate((target) => window.location.assign(target), path);
+  await frameAt(page, path);
+  await framedPage(page).waitForLoadState('load');
+}
+
+/** Presses the back key and checks that nothing moved and the app is still there. */
+async function pressAndStay(page, path) {
+  const pressed = Date.now();
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(quietMs);
+  assert.equal(framedPage(page).url(), siteUrl(path));
+  assert.deepEqual(await framedRequests(pressed), [], 'no page requested');
+  assert.equal(page.url(), baseUrl(), 'the app is still open');
+}
+
+scenario(
+  'on inner pages the back key goes one step back each time, then does nothing on the home page',
+  async ({ page, frame }) => {
+    await overlayGone(page);
+    await frame.getByRole('link', { name: 'Noticias' }).click();
+    await frame.getByRole('link', { name: 'Asamblea general' }).click();
+    await frameAt(page, '/isapp/noticias/asamblea/');
+
+    // Focus is inside the framed page now: the key reaches the app from there.
+    await page.keyboard.press('Escape');
+    await frameAt(page, '/isapp/noticias/');
+    await frame.getByRole('heading', { name: 'Noticias' }).waitFor();
+    await page.keyboard.press('Escape');
+    await frameAt(page, '/isapp/');
+    await frame.getByRole('heading', { name: 'Inicio' }).waitFor();
+    await pressAndStay(page, '/isapp/');
+    await pressAndStay(page, '/isapp/');
+  },
+);
+
+for (const { path, stays } of [
+  { path: '/isapp/', stays: true },
+  { path: '/', stays: true },
+  { path: '/accounts/login/', stays: true },
+  { path: '/accounts/login/?next=', stays: true },
+  { path: '/accounts/login/?next=/isapp/', stays: false },
+  { path: '/isapp/noticias/asamblea/acta/', stays: false },
+]) {
+  scenario(
+    `after Noticias, the back key on ${path} ${stays ? 'does nothing' : 'goes back to Noticias'}`,
+    async ({ page }) => {
+      await overlayGone(page);
+      await visit(page, '/isapp/noticias/');
+      await visit(page, path);
+      if (stays) {
+        await pressAndStay(page, path);
+        return;
+      }
+      await page.keyboard.press('Escape');
+      await frameAt(page, '/isapp/noticias/');
+      assert.equal(page.url(), baseUrl(), 'the app is still open');
+    },
+  );
+}
+
+scenario(
+  'on an inner page with nothing behind it in the frame, the back key does nothing and the app stays open',
+  async ({ page }) => {
+    await overlayGone(page);
+    // Replacing the home page leaves the frame no entry to go back to; the tab still has one.
+    await framedPage(page).evaluate(() => window.location.replace('/isapp/noticias/'));
+    await frameAt(page, '/isapp/noticias/');
+    await framedPage(page).waitForLoadState('load');
+    await pressAndStay(page, '/isapp/noticias/');
+  },
+);
+
+scenario(
+  'while the connection-error overlay is up, the back key still steps the page back behind it',
+  async ({ page, frame }) => {
+    await overlayGone(page);
+    await visit(page, '/isapp/noticias/');
+    const lost = Date.now();
+    await server.setProbe('drop');
+    await waitForScreen(page, 'the connection-error overlay', (note) => note.error, {
+      since: lost,
+    });
+    await page.keyboard.press('Escape');
+    await frameAt(page, '/isapp/');
+    await frame.getByRole('heading', { name: 'Inicio' }).waitFor();
+    assert.equal(page.url(), baseUrl(), 'the app is still open');
+  },
+);
