@@ -1,4 +1,5 @@
-// Where the browser is: kept apart from the helpers, which load the test runner.
+// Where the browser is and how it is launched: kept apart from the helpers, which load the test
+// runner.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
@@ -17,4 +18,20 @@ export function findChromium(env = process.env) {
     }
   }
   return undefined;
+}
+
+/** The launch flags: no background traffic, no real name lookups (a repeatable DNS failure). */
+export function chromiumArgs() {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  ];
+  // Chromium refuses to run its sandbox as root.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
 }

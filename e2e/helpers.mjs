@@ -8,9 +8,9 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from './chromium.mjs';
+import { chromiumArgs, findChromium } from './chromium.mjs';
 
-export { findChromium };
+export { chromiumArgs, findChromium };
 
 export const artifactsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
 
@@ -24,22 +24,6 @@ export function baseUrl() {
 /** The demo site's home address, the app's start address. */
 export function homeUrl() {
   return `${baseUrl()}isapp/`;
-}
-
-/** The launch flags: no background traffic, no real name lookups (a repeatable DNS failure). */
-export function chromiumArgs() {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-  ];
-  // Chromium refuses to run its sandbox as root.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return args;
 }
 
 let browser;
