@@ -49,7 +49,8 @@ const frame = 16;
 
 /**
  * Runs one step of a script: `progress N`, `reset` (what `resetVars` does in one step once it has
- * found a connection), `error on|off` and `wait MS` act; `opacity X`, `gone`, `label TEXT` and
+ * found a connection), `reset-to N` (a reset whose reload reaches N within the same frame),
+ * `error on|off` and `wait MS` act; `opacity X`, `gone`, `label TEXT` and
  * `showing yes|no` check.
  */
 function run(step: string): void {
@@ -66,6 +67,13 @@ function run(step: string): void {
       return change(() => {
         controller.showing = false;
         controller.percentageLoading = 0;
+      });
+    case 'reset-to':
+      // A reload that reaches `argument` before the overlay's next frame.
+      return change(() => {
+        controller.showing = false;
+        controller.percentageLoading = 0;
+        controller.percentageLoading = Number(argument);
       });
     case 'error':
       return change(() => (controller.error = argument === 'on'));
@@ -119,6 +127,10 @@ describe('LoadingPage', () => {
     [
       'comes back after a reset opaque at 0% from its first frame, without fading in',
       'progress 100, wait 520, gone, reset, opacity 1, label 0%, wait 100, opacity 1, showing no',
+    ],
+    [
+      'comes back opaque and fades out when the reload reached 100 before its first frame',
+      'progress 100, wait 520, gone, reset-to 100, opacity 1, wait 250, opacity 0.5, showing no, wait 260, showing yes, wait 16, gone',
     ],
     [
       'drops to 0% on a reset while Shown, with no animation',

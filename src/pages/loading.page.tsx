@@ -26,8 +26,15 @@ export function LoadingPage(): ReactNode {
 function loadingLayer(): ReactNode {
   // Once gone only `showing` is read, so later page loads cost this layer nothing.
   if (controller().showing) return null;
+  // Always created opaque: a reload can reach 100% before the returning overlay's first frame,
+  // and a layer created invisible would never fade, never end, and block every touch.
   return (
-    <FadingLayer opacity={controller().loaded ? 0 : 1} durationMs={500} onEnd={fadeEnded}>
+    <FadingLayer
+      opacity={controller().loaded ? 0 : 1}
+      initialOpacity={1}
+      durationMs={500}
+      onEnd={fadeEnded}
+    >
       {loadingPageContent}
     </FadingLayer>
   );

@@ -10,14 +10,20 @@ export interface FadeState {
 }
 
 /**
- * The layer's answer to a target: a new layer shows it at once; the same target changes nothing,
- * so an animation in progress goes on; a changed target starts a new run, which supersedes the last.
+ * The layer's answer to a target: a new layer shows it at once, unless it was created at another
+ * opacity, from which it then animates; the same target changes nothing, so an animation in
+ * progress goes on; a changed target starts a new run, which supersedes the last.
  */
 export function fadeTowards(
   state: FadeState | undefined,
   target: number,
+  initial: number = target,
 ): { state: FadeState; animate: boolean } {
-  if (state === undefined) return { state: { target, run: 0 }, animate: false };
+  if (state === undefined) {
+    return Object.is(initial, target)
+      ? { state: { target, run: 0 }, animate: false }
+      : { state: { target, run: 1 }, animate: true };
+  }
   if (Object.is(state.target, target)) return { state, animate: false };
   return { state: { target, run: state.run + 1 }, animate: true };
 }
@@ -33,6 +39,8 @@ export function fadeEndCounts(state: FadeState | undefined, run: number, finishe
 export interface FadingLayerProps {
   /** Target opacity, 0 to 1. */
   opacity: number;
+  /** The opacity the layer is created at; by default its first target, shown without animating. */
+  initialOpacity?: number;
   durationMs?: number;
   /** Runs when an animation reaches its target, whichever way it went; never for a dropped one. */
   onEnd?: () => void;
@@ -43,8 +51,15 @@ export interface FadingLayerProps {
  * An absolutely filled layer that fades its content linearly from the opacity shown now to each new
  * target, and takes every touch over its whole area at any opacity, 0 included.
  */
-export function FadingLayer({ opacity, durationMs = 500, onEnd, children }: FadingLayerProps) {
-  const [shown] = useState(() => new Animated.Value(opacity));
+export function FadingLayer({
+  opacity,
+  initialOpacity,
+  durationMs = 500,
+  onEnd,
+  children,
+}: FadingLayerProps) {
+  const [created] = useState(() => initialOpacity ?? opacity);
+  const [shown] = useState(() => new Animated.Value(created));
   const fade = useRef<FadeState | undefined>(undefined);
   const latestOnEnd = useRef(onEnd);
   useEffect(() => {
@@ -52,7 +67,7 @@ export function FadingLayer({ opacity, durationMs = 500, onEnd, children }: Fadi
   });
 
   useEffect(() => {
-    const step = fadeTowards(fade.current, opacity);
+    const step = fadeTowards(fade.current, opacity, created);
     fade.current = step.state;
     if (!step.animate) return;
     const run = step.state.run;
@@ -66,7 +81,7 @@ export function FadingLayer({ opacity, durationMs = 500, onEnd, children }: Fadi
     }).start(({ finished }) => {
       if (fadeEndCounts(fade.current, run, finished)) latestOnEnd.current?.();
     });
-  }, [opacity, durationMs, shown]);
+  }, [opacity, durationMs, shown, created]);
 
   useEffect(() => () => shown.stopAnimation(), [shown]);
 
