@@ -12,7 +12,6 @@ import {
   server,
   siteUrl,
   waitForScreen,
-  zeroPercentNeverDrawn,
 } from './helpers.mjs';
 
 /** Drops the probe and waits for the connection-error overlay; checks that a check showed it. */
@@ -28,7 +27,7 @@ async function loseConnectivity(page) {
 
 scenario(
   'connectivity lost and regained: the overlay comes up after a check finds no connection, goes by itself when the probe answers again, and the page reloads under the loading overlay',
-  async ({ page, frame, t }) => {
+  async ({ page, frame }) => {
     await overlayGone(page);
     // The slow page, so that the reload is still under way when the loading overlay is drawn.
     await frame.getByRole('link', { name: 'Página lenta' }).click();
@@ -45,22 +44,15 @@ scenario(
     const gone = await overlayGone(page, { since: cleared.at });
     const returned = (await screenLog(page)).find((note) => note.at >= cleared.at && note.loading);
     assert.equal(returned.loading.opacity, 1, 'the loading overlay returns opaque');
+    assert.equal(returned.loading.label, '0%', 'the loading overlay returns at 0%');
     assert.ok(returned.at < gone.at);
     assert.ok((await framedRequests(back)).includes('/isapp/lenta/'), 'the page was requested');
     await frame.getByText('Parte 6 de 6.').waitFor();
-
-    await t.test(
-      'the returning loading overlay starts at 0%',
-      { todo: zeroPercentNeverDrawn },
-      () => assert.equal(returned.loading.label, '0%'),
-    );
   },
 );
 
-// src/pages/loading.page.tsx with src/platform/fading_layer.tsx: when the overlay returns with
-// the reload already at 100% by its first frame, its fading layer is created at opacity 0, which
-// starts no fade and so never ends one; `showing` stays false and the invisible layer keeps
-// taking every touch. A fast reload can do it too: about one run in three here.
+// A reload that has reached 100% before the returning overlay's first frame: the overlay must
+// still fade and go, or an invisible layer would keep taking every touch.
 scenario(
   'connectivity back while the app draws no frames (in the background): once it draws again the loading overlay goes and the page takes touches',
   async ({ page, frame }) => {
@@ -86,6 +78,5 @@ scenario(
   },
   {
     open: { beforeLoad: (context) => context.addInitScript(holdableFrames) },
-    todo: 'an overlay created at 100% stays, invisible, over the page',
   },
 );

@@ -148,14 +148,6 @@ async function control(method, route) {
   return response.json();
 }
 
-/**
- * A known fault, recorded as `todo` where scenarios meet it: the web view reports 10% in the same
- * task in which the controller resets the progress to 0% (src/platform/frame_tracker.ts, startLoad
- * inside reload and loadUrl), so a returning loading overlay is first drawn at 10%.
- */
-export const zeroPercentNeverDrawn =
-  'the web build draws a returning loading overlay at 10%, never at 0%';
-
 /** The preview server's switches for tests. */
 export const server = {
   /** 'drop': the probe address cuts its connections, so the app sees no internet; 'ok' again. */

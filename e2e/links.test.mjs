@@ -12,7 +12,6 @@ import {
   waitForChecks,
   waitForScreen,
   waitUntil,
-  zeroPercentNeverDrawn,
 } from './helpers.mjs';
 
 /** A navigation that shows no new document is over once the web view has waited this long. */
@@ -20,7 +19,7 @@ const settleMs = 2500;
 
 scenario(
   'a link that cannot load raises the connection-error overlay and sends the page home behind it; retry clears it and reloads under the loading overlay',
-  async ({ page, context, frame, log, t }) => {
+  async ({ page, context, frame, log }) => {
     await overlayGone(page);
     const clicked = Date.now();
     await frame.getByRole('link', { name: 'Enlace roto' }).click();
@@ -55,6 +54,7 @@ scenario(
     const after = (await screenLog(page)).filter((note) => note.at >= retried);
     const returned = after.find((note) => note.loading);
     assert.equal(returned.loading.opacity, 1, 'the loading overlay returns opaque');
+    assert.equal(returned.loading.label, '0%', 'the loading overlay returns at 0%');
     assert.ok(
       after.every((note) => note.notices === 0),
       'no notice while online',
@@ -62,12 +62,6 @@ scenario(
     // The server sees the slow page that stands in for the home page.
     assert.ok((await framedRequests(retried)).includes('/isapp/lenta/'), 'the page reloads');
     await frame.getByText('Parte 6 de 6.').waitFor();
-
-    await t.test(
-      'the returning loading overlay starts at 0%',
-      { todo: zeroPercentNeverDrawn },
-      () => assert.equal(returned.loading.label, '0%'),
-    );
   },
 );
 

@@ -1,5 +1,6 @@
 import {
   FrameTracker,
+  framePollMs,
   frameSettleMs,
   progressForReadyState,
   type FrameElement,
@@ -191,6 +192,23 @@ describe('progress', () => {
     jest.advanceTimersByTime(frameSettleMs * 5);
     expect(frame.progress).toEqual([100, 10]);
   });
+
+  test.each([
+    ['reload', (tracker: FrameTracker) => tracker.reload()],
+    ['load an address', (tracker: FrameTracker) => tracker.loadUrl(`${home}news/`)],
+  ])(
+    'a load the app starts (%s) reports its start at the first poll, after the caller has reset to 0',
+    async (_name, start) => {
+      const frame = setup();
+      const first = page(home);
+      frame.show(first);
+      await frame.loaded();
+      await start(frame.tracker);
+      expect(frame.progress).toEqual([100]);
+      jest.advanceTimersByTime(framePollMs);
+      expect(frame.progress).toEqual([100, 10]);
+    },
+  );
 
   test('without the Navigation API, the page unloading starts the load', async () => {
     const frame = setup();

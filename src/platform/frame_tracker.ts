@@ -173,7 +173,9 @@ export class FrameTracker implements WebViewHandle {
   }
 
   private navigate(url: string, go: (window: FrameWindow) => void): void {
-    this.startLoad(url, false);
+    // The controller resets the progress to 0 just before it calls in; reporting 10 in the same
+    // task would hide that 0 from the returning loading overlay, so the first poll reports it.
+    this.startLoad(url, false, false);
     const window = this.frame.contentWindow;
     if (!window) {
       this.frame.src = url;
@@ -192,17 +194,17 @@ export class FrameTracker implements WebViewHandle {
    * Reports 10 and follows the load. A navigation the page starts may end without a document (a
    * download, an empty answer); one the app starts always ends in a load event.
    */
-  private startLoad(url: string | undefined, settles: boolean): void {
+  private startLoad(url: string | undefined, settles: boolean, reportNow = true): void {
     if (this.disposed) return;
     this.pendingUrl = url;
-    this.options.onProgress(10);
-    this.startPolling(settles);
+    if (reportNow) this.options.onProgress(10);
+    this.startPolling(settles, reportNow ? 10 : 0);
   }
 
-  private startPolling(settles: boolean): void {
+  private startPolling(settles: boolean, reported = 10): void {
     this.stopPolling();
     const startDocument = this.read()?.document;
-    let shown = 10;
+    let shown = reported;
     let waited = 0;
     let loadingSince: number | undefined;
     this.poll = setInterval(() => {
@@ -219,6 +221,9 @@ export class FrameTracker implements WebViewHandle {
         this.stopPolling();
         this.pendingUrl = undefined;
         this.options.onProgress(100);
+      } else if (shown < 10) {
+        shown = 10;
+        this.options.onProgress(10);
       }
     }, framePollMs);
   }
