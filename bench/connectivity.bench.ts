@@ -5,9 +5,9 @@ import net from 'node:net';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
-import { ConnectionChecker } from '../src/platform/connection_checker';
-import { createTcpProbe, type CreateConnection } from '../src/platform/tcp_probe';
-import { acceptingServer, unansweringServer } from '../src/platform/tcp_probe.fixtures';
+import { ConnectionChecker } from '../src/platform/connectivity/connection_checker';
+import { createTcpProbe, type CreateConnection } from '../src/platform/connectivity/tcp_probe';
+import { acceptingServer, unansweringServer } from '../src/platform/connectivity/tcp_probe.fixtures';
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
 

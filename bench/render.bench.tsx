@@ -2,14 +2,14 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { App } from '../src/app';
-import { ControllerRegistry } from '../src/platform/controller_registry';
-import { renderCounts, resetRenderCounts } from '../src/platform/render_counts.testing';
+import { ControllerRegistry } from '../src/platform/state/controller_registry';
+import { renderCounts, resetRenderCounts } from '../src/platform/testing/render_counts.testing';
 import { buildTheme } from '../src/theme';
 import { WebController } from '../src/web.controller';
 import { registerQuietWebController } from '../src/web.controller.testing';
 
 jest.mock('react-test-renderer', () => {
-  jest.requireActual('../src/platform/render_counts.testing').installRenderCounter();
+  jest.requireActual('../src/platform/testing/render_counts.testing').installRenderCounter();
   return jest.requireActual('react-test-renderer');
 });
 

@@ -11,9 +11,9 @@ import { App } from './app';
 import { ErrorPage } from './pages/error.page';
 import { HomePage } from './pages/home.page';
 import { LoadingPage } from './pages/loading.page';
-import { ControllerRegistry } from './platform/controller_registry';
-import type { WebViewProps } from './platform/web_view.types';
-import type { WebViewHandle } from './platform/web_view_handle';
+import { ControllerRegistry } from './platform/state/controller_registry';
+import type { WebViewProps } from './platform/web_view/web_view.types';
+import type { WebViewHandle } from './platform/web_view/web_view_handle';
 import { buildTheme } from './theme';
 import { WebBinding } from './web.binding';
 import { WebController } from './web.controller';
@@ -39,7 +39,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 }));
 
 // Online, and never reports a change.
-jest.mock('./platform/connection_checker', () => ({
+jest.mock('./platform/connectivity/connection_checker', () => ({
   sharedConnectionChecker: () => ({
     checkConnection: async () => true,
     statusChanges: { listen: () => () => {} },
@@ -55,7 +55,7 @@ const mockHandle: WebViewHandle = {
   canGoBack: async () => false,
   goBack: async () => {},
 };
-jest.mock('./platform/web_view', () => ({
+jest.mock('./platform/web_view/web_view', () => ({
   WebView: function FakeWebView(props: WebViewProps) {
     const { useEffect } = jest.requireActual<typeof import('react')>('react');
     mockLog.push('web view configured');

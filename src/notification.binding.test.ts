@@ -1,6 +1,6 @@
 import { startNotifications } from './notification.binding';
 import { NotificationController } from './notification.controller';
-import { ControllerRegistry } from './platform/controller_registry';
+import { ControllerRegistry } from './platform/state/controller_registry';
 
 // Stands in for the native package; the device client must reach it only through its lazy load.
 const mockOneSignal = {

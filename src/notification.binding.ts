@@ -1,7 +1,7 @@
 import { config } from './config';
 import { NotificationController } from './notification.controller';
-import { ControllerRegistry } from './platform/controller_registry';
-import { DialogNavigator, type NavigatorFacility } from './platform/dialog_navigator';
+import { ControllerRegistry } from './platform/state/controller_registry';
+import { DialogNavigator, type NavigatorFacility } from './platform/dialog/dialog_navigator';
 
 export interface NotificationStartOptions {
   registry?: ControllerRegistry;

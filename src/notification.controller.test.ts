@@ -1,13 +1,13 @@
 import { NotificationController } from './notification.controller';
-import { ControllerRegistry } from './platform/controller_registry';
-import { DialogNavigator } from './platform/dialog_navigator';
-import { NoticeQueue, stillNoConnectionNotice } from './platform/notice';
+import { ControllerRegistry } from './platform/state/controller_registry';
+import { DialogNavigator } from './platform/dialog/dialog_navigator';
+import { NoticeQueue, stillNoConnectionNotice } from './platform/notice/notice';
 import type {
   OpenedResult,
   PushClient,
   PushNotification,
   ReceivedEvent,
-} from './platform/push_client.types';
+} from './platform/push/push_client.types';
 
 /** Records every request in order and holds one handler of each kind, as the real client does. */
 function fakePushClient(answer?: boolean, failing?: 'setAppId' | 'promptForPermission') {

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
 import { config } from './config';
-import { Controller } from './platform/controller_registry';
-import { runDetached } from './platform/detached';
-import { DialogNavigator, type NavigatorFacility } from './platform/dialog_navigator';
-import { Observable } from './platform/observable';
-import { sharedPushClient } from './platform/push_client';
-import type { OpenedResult, PushClient, ReceivedEvent } from './platform/push_client.types';
+import { Controller } from './platform/state/controller_registry';
+import { runDetached } from './platform/state/detached';
+import { DialogNavigator, type NavigatorFacility } from './platform/dialog/dialog_navigator';
+import { Observable } from './platform/state/observable';
+import { sharedPushClient } from './platform/push/push_client';
+import type { OpenedResult, PushClient, ReceivedEvent } from './platform/push/push_client.types';
 
 export interface NotificationControllerDeps {
   pushClient?: PushClient;

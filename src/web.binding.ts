@@ -1,4 +1,4 @@
-import { ControllerRegistry } from './platform/controller_registry';
+import { ControllerRegistry } from './platform/state/controller_registry';
 import { WebController } from './web.controller';
 
 /** The start-up binding: registers the factory of the one web controller, which makes nothing yet. */

@@ -1,8 +1,8 @@
 // Test support: a web controller that is online and never hears a change, registered as the one
 // the screens look up. The app never imports this file.
-import type { ConnectivitySource } from './platform/connection_status';
-import { ControllerRegistry } from './platform/controller_registry';
-import { NoticeQueue } from './platform/notice';
+import type { ConnectivitySource } from './platform/connectivity/connection_status';
+import { ControllerRegistry } from './platform/state/controller_registry';
+import { NoticeQueue } from './platform/notice/notice';
 import { WebController } from './web.controller';
 
 /** Always online; its status stream never emits. */

@@ -1,11 +1,11 @@
 import { config } from './config';
-import { sharedConnectionChecker } from './platform/connection_checker';
-import { ConnectionStatus, type ConnectivitySource } from './platform/connection_status';
-import { Controller } from './platform/controller_registry';
-import { describeError, runDetached } from './platform/detached';
-import { NoticeQueue, stillNoConnectionNotice, type NoticeFacility } from './platform/notice';
-import { Observable } from './platform/observable';
-import type { WebResourceError, WebViewHandle } from './platform/web_view_handle';
+import { sharedConnectionChecker } from './platform/connectivity/connection_checker';
+import { ConnectionStatus, type ConnectivitySource } from './platform/connectivity/connection_status';
+import { Controller } from './platform/state/controller_registry';
+import { describeError, runDetached } from './platform/state/detached';
+import { NoticeQueue, stillNoConnectionNotice, type NoticeFacility } from './platform/notice/notice';
+import { Observable } from './platform/state/observable';
+import type { WebResourceError, WebViewHandle } from './platform/web_view/web_view_handle';
 
 export interface WebControllerDeps {
   connectionChecker?: ConnectivitySource;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ControllerRegistry } from '../platform/controller_registry';
+import { ControllerRegistry } from '../platform/state/controller_registry';
 import { WebController } from '../web.controller';
 import { registerQuietWebController } from '../web.controller.testing';
 import { ErrorPage } from './error.page';
-import { topTouchTarget } from '../platform/touch_target.testing';
+import { topTouchTarget } from '../platform/testing/touch_target.testing';
 
 let controller: WebController;
 

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ControllerRegistry } from '../platform/controller_registry';
-import { runDetached } from '../platform/detached';
-import { ReactiveView } from '../platform/reactive_view';
+import { ControllerRegistry } from '../platform/state/controller_registry';
+import { runDetached } from '../platform/state/detached';
+import { ReactiveView } from '../platform/state/reactive_view';
 import { argb, buildTheme } from '../theme';
 import { WebController } from '../web.controller';
 import { logoWidget } from '../widgets/logo.widget';

@@ -2,15 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../config';
-import { ControllerRegistry } from '../platform/controller_registry';
-import type { WebViewProps } from '../platform/web_view.types';
-import type { WebViewHandle } from '../platform/web_view_handle';
+import { ControllerRegistry } from '../platform/state/controller_registry';
+import type { WebViewProps } from '../platform/web_view/web_view.types';
+import type { WebViewHandle } from '../platform/web_view/web_view_handle';
 import { WebController } from '../web.controller';
 import { HomePage } from './home.page';
 
 // A stand-in for the browser: it records what the screen configured and how often it rendered.
 const mockWebView: { renders: number; props?: WebViewProps } = { renders: 0 };
-jest.mock('../platform/web_view', () => ({
+jest.mock('../platform/web_view/web_view', () => ({
   WebView: (props: WebViewProps) => {
     mockWebView.renders += 1;
     mockWebView.props = props;
@@ -19,7 +19,7 @@ jest.mock('../platform/web_view', () => ({
 }));
 
 const mockBackKey: { listeners: (() => boolean)[] } = { listeners: [] };
-jest.mock('../platform/back_key', () => ({
+jest.mock('../platform/back_key/back_key', () => ({
   addBackKeyListener: (handler: () => boolean) => {
     mockBackKey.listeners.push(handler);
     return () => mockBackKey.listeners.splice(mockBackKey.listeners.indexOf(handler), 1);

@@ -2,12 +2,12 @@ import { type ReactNode, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
-import { addBackKeyListener } from '../platform/back_key';
-import { ControllerRegistry } from '../platform/controller_registry';
-import { runDetached } from '../platform/detached';
-import { ReactiveView } from '../platform/reactive_view';
-import { WebView } from '../platform/web_view';
-import type { WebResourceError, WebViewHandle } from '../platform/web_view_handle';
+import { addBackKeyListener } from '../platform/back_key/back_key';
+import { ControllerRegistry } from '../platform/state/controller_registry';
+import { runDetached } from '../platform/state/detached';
+import { ReactiveView } from '../platform/state/reactive_view';
+import { WebView } from '../platform/web_view/web_view';
+import type { WebResourceError, WebViewHandle } from '../platform/web_view/web_view_handle';
 import { buildTheme } from '../theme';
 import { WebController } from '../web.controller';
 

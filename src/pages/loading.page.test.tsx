@@ -1,17 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ControllerRegistry } from '../platform/controller_registry';
-import { FadingLayer } from '../platform/fading_layer';
+import { ControllerRegistry } from '../platform/state/controller_registry';
+import { FadingLayer } from '../platform/animation/fading_layer';
 import { WebController } from '../web.controller';
 import { registerQuietWebController } from '../web.controller.testing';
 import { ErrorPage } from './error.page';
 import { LoadingPage } from './loading.page';
-import { type RenderedElement, topTouchTarget } from '../platform/touch_target.testing';
+import { type RenderedElement, topTouchTarget } from '../platform/testing/touch_target.testing';
 
 // Jest has no native animation thread: fades run on the JS side, as on the web, so the opacity
 // shown can be read.
-jest.mock('../platform/animation_driver', () => ({ animateOnNativeThread: false }));
+jest.mock('../platform/animation/animation_driver', () => ({ animateOnNativeThread: false }));
 
 // The maker's image as the web build hands it over: its address with the file's own size.
 jest.mock('../../assets/marvek.png', () => ({ uri: 'marvek.png', width: 360, height: 144 }));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { ControllerRegistry } from '../platform/controller_registry';
-import { FadingLayer } from '../platform/fading_layer';
-import { ReactiveView } from '../platform/reactive_view';
+import { ControllerRegistry } from '../platform/state/controller_registry';
+import { FadingLayer } from '../platform/animation/fading_layer';
+import { ReactiveView } from '../platform/state/reactive_view';
 import { argb, buildTheme } from '../theme';
 import { WebController } from '../web.controller';
 import { logoWidget } from '../widgets/logo.widget';

@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 
 import { App } from '../app';
-import { ControllerRegistry } from '../platform/controller_registry';
-import { renderCounts, resetRenderCounts } from '../platform/render_counts.testing';
+import { ControllerRegistry } from '../platform/state/controller_registry';
+import { renderCounts, resetRenderCounts } from '../platform/testing/render_counts.testing';
 import { buildTheme } from '../theme';
 import { WebController } from '../web.controller';
 import { registerQuietWebController } from '../web.controller.testing';
 
 jest.mock('react-test-renderer', () => {
-  jest.requireActual('../platform/render_counts.testing').installRenderCounter();
+  jest.requireActual('../platform/testing/render_counts.testing').installRenderCounter();
   return jest.requireActual('react-test-renderer');
 });
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ConnectionStatus, type ConnectivitySource } from '../platform/connection_status';
-import { ControllerRegistry } from '../platform/controller_registry';
-import { NoticeQueue } from '../platform/notice';
-import { NoticeHost } from '../platform/notice_host';
-import type { WebViewHandle } from '../platform/web_view_handle';
+import { ConnectionStatus, type ConnectivitySource } from '../platform/connectivity/connection_status';
+import { ControllerRegistry } from '../platform/state/controller_registry';
+import { NoticeQueue } from '../platform/notice/notice';
+import { NoticeHost } from '../platform/notice/notice_host';
+import type { WebViewHandle } from '../platform/web_view/web_view_handle';
 import { WebController } from '../web.controller';
 import { ErrorPage } from './error.page';
 import { LoadingPage } from './loading.page';
 
-jest.mock('../platform/animation_driver', () => ({ animateOnNativeThread: false }));
+jest.mock('../platform/animation/animation_driver', () => ({ animateOnNativeThread: false }));
 
 /** Answers every check at once with `online`, and sends the status events the test asks for. */
 class SwitchableChecker implements ConnectivitySource {

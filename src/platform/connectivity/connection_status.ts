@@ -1,4 +1,4 @@
-import type { Stream } from './observable';
+import type { Stream } from '../state/observable';
 
 export enum ConnectionStatus {
   connected = 'connected',

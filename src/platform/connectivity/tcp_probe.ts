@@ -1,4 +1,4 @@
-import type { ProbeTarget } from '../config';
+import type { ProbeTarget } from '../../config';
 
 /** The part of a Node-style client socket the probe uses (Node's `net`, react-native-tcp-socket). */
 export interface ProbeSocket {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useTheme } from '../theme';
+import { useTheme } from '../../theme';
 import { RaisedButton } from './dialog_button';
 import type { DialogRequest } from './dialog_navigator';
 

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../../config';
 
 /** What the HTTP probe needs of the browser; tests pass their own. */
 export interface HttpProbeEnvironment {

@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { argb, buildTheme } from '../theme';
-import { animateOnNativeThread } from './animation_driver';
-import { runDetached } from './detached';
+import { argb, buildTheme } from '../../theme';
+import { animateOnNativeThread } from '../animation/animation_driver';
+import { runDetached } from '../state/detached';
 import { type Notice, NoticeQueue } from './notice';
 import {
   canSwipe,

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dispatchBackKey } from './back_key.web';
+import { dispatchBackKey } from '../back_key/back_key.web';
 import { FrameTracker, probeAddress, type FrameElement } from './frame_tracker';
 import type { WebViewProps } from './web_view.types';
 

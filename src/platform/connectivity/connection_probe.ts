@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { config, type ProbeTarget } from '../config';
+import { config, type ProbeTarget } from '../../config';
 import { createTcpProbe, type CreateConnection } from './tcp_probe';
 
 let tcpProbe: ((target: ProbeTarget) => Promise<boolean>) | undefined;

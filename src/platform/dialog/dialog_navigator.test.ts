@@ -1,5 +1,5 @@
 import { DialogNavigator, type DialogRequest } from './dialog_navigator';
-import { NoticeQueue, stillNoConnectionNotice } from './notice';
+import { NoticeQueue, stillNoConnectionNotice } from '../notice/notice';
 
 const dialog = (title: string): DialogRequest => ({ title, message: '', actions: [] });
 

@@ -3,12 +3,12 @@ import { Dimensions, type ScaledSize, StyleSheet } from 'react-native';
 
 import { NoticeQueue, stillNoConnectionNotice } from './notice';
 import { NoticeHost } from './notice_host';
-import type { RenderedElement } from './touch_target.testing';
+import type { RenderedElement } from '../testing/touch_target.testing';
 import { noticeStartOffset, swipeDismisses } from './notice_timing';
 
 // Jest has no native animation thread: slides run on the JS side, as on the web, so the
 // position shown can be read.
-jest.mock('./animation_driver', () => ({ animateOnNativeThread: false }));
+jest.mock('../animation/animation_driver', () => ({ animateOnNativeThread: false }));
 
 const window: ScaledSize = { width: 360, height: 640, scale: 2, fontScale: 1 };
 const noticeHeight = 80;

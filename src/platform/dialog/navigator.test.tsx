@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 
 import { DialogNavigator } from './dialog_navigator';
 import { NavigatorHost } from './navigator';
-import { NoticeQueue } from './notice';
+import { NoticeQueue } from '../notice/notice';
 
 // The back key's contract: most recent listener asked first, the first true ends the press.
 const mockBackKey = { listeners: [] as (() => boolean)[] };
-jest.mock('./back_key', () => ({
+jest.mock('../back_key/back_key', () => ({
   addBackKeyListener: (handler: () => boolean) => {
     mockBackKey.listeners.push(handler);
     return () => {

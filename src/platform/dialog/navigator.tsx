@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { addBackKeyListener } from './back_key';
+import { addBackKeyListener } from '../back_key/back_key';
 import { Dialog } from './dialog';
 import { DialogNavigator } from './dialog_navigator';
 import { openSampleDialogIfAsked } from './dialog_preview';

@@ -1,4 +1,4 @@
-import { describeError } from './detached';
+import { describeError } from '../state/detached';
 import type { WebResourceError, WebViewHandle } from './web_view_handle';
 import { hasScheme } from './web_view_adapter';
 

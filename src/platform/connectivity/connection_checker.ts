@@ -1,8 +1,8 @@
-import { config, type ProbeTarget } from '../config';
+import { config, type ProbeTarget } from '../../config';
 import { platformProbe, platformTargets } from './connection_probe';
 import { ConnectionStatus, type ConnectivitySource } from './connection_status';
-import { describeError } from './detached';
-import type { Stream } from './observable';
+import { describeError } from '../state/detached';
+import type { Stream } from '../state/observable';
 
 /** Answers whether one target is reachable; a rejection or a throw counts as false. */
 export type Probe<Target> = (target: Target) => Promise<boolean>;

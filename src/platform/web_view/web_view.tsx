@@ -16,7 +16,7 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { runDetached } from './detached';
+import { runDetached } from '../state/detached';
 import type { WebResourceError } from './web_view_handle';
 import type { WebViewProps } from './web_view.types';
 import { WebViewAdapter } from './web_view_adapter';

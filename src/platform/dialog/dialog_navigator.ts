@@ -1,4 +1,4 @@
-import { NoticeQueue, type NoticeFacility } from './notice';
+import { NoticeQueue, type NoticeFacility } from '../notice/notice';
 
 export interface DialogAction {
   label: string;
