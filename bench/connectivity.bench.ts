@@ -7,7 +7,10 @@ import vm from 'node:vm';
 
 import { ConnectionChecker } from '../src/platform/connectivity/connection_checker';
 import { createTcpProbe, type CreateConnection } from '../src/platform/connectivity/tcp_probe';
-import { acceptingServer, unansweringServer } from '../src/platform/connectivity/tcp_probe.fixtures';
+import {
+  acceptingServer,
+  unansweringServer,
+} from '../src/platform/connectivity/tcp_probe.fixtures';
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
 

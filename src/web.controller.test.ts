@@ -1,5 +1,12 @@
-import { ConnectionStatus, type ConnectivitySource } from './platform/connectivity/connection_status';
-import { stillNoConnectionNotice, type Notice, type NoticeFacility } from './platform/notice/notice';
+import {
+  ConnectionStatus,
+  type ConnectivitySource,
+} from './platform/connectivity/connection_status';
+import {
+  stillNoConnectionNotice,
+  type Notice,
+  type NoticeFacility,
+} from './platform/notice/notice';
 import type { WebResourceError, WebViewHandle } from './platform/web_view/web_view_handle';
 import { WebController } from './web.controller';
 

@@ -1,9 +1,16 @@
 import { config } from './config';
 import { sharedConnectionChecker } from './platform/connectivity/connection_checker';
-import { ConnectionStatus, type ConnectivitySource } from './platform/connectivity/connection_status';
+import {
+  ConnectionStatus,
+  type ConnectivitySource,
+} from './platform/connectivity/connection_status';
 import { Controller } from './platform/state/controller_registry';
 import { describeError, runDetached } from './platform/state/detached';
-import { NoticeQueue, stillNoConnectionNotice, type NoticeFacility } from './platform/notice/notice';
+import {
+  NoticeQueue,
+  stillNoConnectionNotice,
+  type NoticeFacility,
+} from './platform/notice/notice';
 import { Observable } from './platform/state/observable';
 import type { WebResourceError, WebViewHandle } from './platform/web_view/web_view_handle';
 

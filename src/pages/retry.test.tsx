@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ConnectionStatus, type ConnectivitySource } from '../platform/connectivity/connection_status';
+import {
+  ConnectionStatus,
+  type ConnectivitySource,
+} from '../platform/connectivity/connection_status';
 import { ControllerRegistry } from '../platform/state/controller_registry';
 import { NoticeQueue } from '../platform/notice/notice';
 import { NoticeHost } from '../platform/notice/notice_host';
