@@ -8,7 +8,8 @@ import {
   type NoticeFacility,
 } from './platform/notice/notice';
 import type { WebResourceError, WebViewHandle } from './platform/web_view/web_view_handle';
-import { WebController } from './web.controller';
+import { defaultSettings } from '../settings';
+import { stayAddresses, WebController } from './web.controller';
 
 const HOME = 'https://socios.example/isapp/';
 const { connected, disconnected } = ConnectionStatus;
@@ -342,6 +343,29 @@ describe('onWillPop', () => {
   test('before the web view exists: nothing', async () => {
     const { controller } = started();
     await expect(controller.onWillPop()).resolves.toBe(false);
+  });
+
+  test.each([
+    [
+      defaultSettings.homeUrl,
+      [
+        'https://valdorakelvaro.example/isapp',
+        'https://valdorakelvaro.example',
+        'https://valdorakelvaro.example/accounts/login',
+        'https://valdorakelvaro.example/accounts/login/?next=',
+      ],
+    ],
+    [
+      'https://isapp.socios.example/isapp/',
+      [
+        'https://isapp.socios.example/isapp',
+        'https://isapp.socios.example',
+        'https://isapp.socios.example/accounts/login',
+        'https://isapp.socios.example/accounts/login/?next=',
+      ],
+    ],
+  ])('the stay addresses of %s are its home, root and login pages', (home, expected) => {
+    expect(stayAddresses(home)).toEqual(expected);
   });
 
   test('the stay addresses follow the home address, including a home without its trailing /', async () => {

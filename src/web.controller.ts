@@ -138,13 +138,23 @@ export class WebController extends Controller {
 
 /** The addresses on which the back key does nothing, worked out from the home address. */
 export function stayAddresses(homeUrl: string): string[] {
-  const base = dropTrailingSlash(homeUrl.split('/isapp').join(''));
+  const base = dropTrailingSlash(withoutIsappInPath(homeUrl));
   return [
     dropTrailingSlash(homeUrl),
     base,
     `${base}/accounts/login`,
     `${base}/accounts/login/?next=`,
   ];
+}
+
+/**
+ * The root of the home address's site: "/isapp" goes from the path alone, so a host such as
+ * isapp.socios.example keeps its name.
+ */
+function withoutIsappInPath(address: string): string {
+  const [, origin = '', path = '', rest = ''] =
+    /^([a-z][a-z\d+.-]*:\/\/[^/?#]*)?([^?#]*)(.*)$/is.exec(address) ?? [];
+  return origin + path.split('/isapp').join('') + rest;
 }
 
 function dropTrailingSlash(address: string): string {
