@@ -9,6 +9,7 @@ import {
 } from './platform/notice/notice';
 import type { WebResourceError, WebViewHandle } from './platform/web_view/web_view_handle';
 import { defaultSettings } from '../settings';
+import { ControllerRegistry } from './platform/state/controller_registry';
 import { stayAddresses, WebController } from './web.controller';
 
 const HOME = 'https://socios.example/isapp/';
@@ -33,6 +34,10 @@ class FakeChecker implements ConnectivitySource {
       };
     },
   };
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
 
   get waitingChecks(): number {
     return this.waiting.length;
@@ -229,6 +234,24 @@ describe('start-up and connectivity', () => {
     const { controller } = started();
     controller.percentageLoading = percent;
     expect(controller.loaded).toBe(loaded);
+  });
+
+  test('a controller that the registry replaces stops hearing the checker', async () => {
+    const checker = new FakeChecker();
+    const registry = new ControllerRegistry();
+    const create = () =>
+      new WebController({ connectionChecker: checker, notices: new FakeNotices(), homeUrl: HOME });
+    registry.registerFactory(WebController, create);
+    const replaced = registry.lookup(WebController);
+    expect(checker.listenerCount).toBe(1);
+
+    registry.registerFactory(WebController, create);
+    expect(checker.listenerCount).toBe(0);
+    await checker.report(disconnected);
+    expect(replaced.error).toBe(false);
+    expect(checker.checkConnection).not.toHaveBeenCalled();
+    expect(registry.lookup(WebController)).not.toBe(replaced);
+    expect(checker.listenerCount).toBe(1);
   });
 });
 

@@ -35,6 +35,7 @@ export class WebController extends Controller {
   readonly connected: Observable<boolean>;
   private readonly notices: NoticeFacility;
   private readonly homeUrl: string;
+  private stopFollowingChecker: (() => void) | undefined;
 
   constructor(deps: WebControllerDeps = {}) {
     super();
@@ -76,7 +77,7 @@ export class WebController extends Controller {
   }
 
   override onInit(): void {
-    this.connected.bindTo(
+    this.stopFollowingChecker = this.connected.bindTo(
       this.connectionChecker.statusChanges,
       (status) => status === ConnectionStatus.connected,
     );
@@ -84,6 +85,12 @@ export class WebController extends Controller {
       this.error = !isConnected;
       runDetached('web controller: reset after connectivity change failed', () => this.resetVars());
     });
+  }
+
+  /** Stops hearing the checker, whose cycle ends with its last listener. */
+  override onClose(): void {
+    this.stopFollowingChecker?.();
+    this.stopFollowingChecker = undefined;
   }
 
   /** Checks again and, when online, brings the loading overlay back at 0% and reloads. */
