@@ -1,4 +1,4 @@
-import { ConnectionChecker } from './connection_checker';
+import { checkMarginMs, ConnectionChecker } from './connection_checker';
 import { ConnectionStatus } from './connection_status';
 
 const { connected, disconnected } = ConnectionStatus;
@@ -78,6 +78,28 @@ describe('checkConnection', () => {
     await expect(checker.checkConnection()).resolves.toBe(expected);
   });
 
+  test('probes that never settle count as failed a margin after the probe time-out', async () => {
+    const held = heldProbe();
+    const probeTimeoutMs = 3_000;
+    const checker = new ConnectionChecker({
+      probe: held.probe,
+      targets: ['a', 'b', 'c'],
+      intervalMs,
+      probeTimeoutMs,
+    });
+    const answer = jest.fn();
+    void checker.checkConnection().then(answer);
+    held.settle(3, false); // 'a' of this check fails; 'b' and 'c' never answer
+    await jest.advanceTimersByTimeAsync(probeTimeoutMs + checkMarginMs - 1);
+    expect(answer).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answer).toHaveBeenCalledWith(false);
+
+    held.settle(4, true); // too late to change the answer
+    await flush();
+    expect(answer).toHaveBeenCalledTimes(1);
+  });
+
   test('starts every probe at once and answers on the first success', async () => {
     const held = heldProbe();
     const checker = new ConnectionChecker({
@@ -130,7 +152,8 @@ describe('statusChanges', () => {
     held.settle(0, true); // the creation-time check ends first and emits
     await flush();
     expect(events).toEqual([connected]);
-    expect(jest.getTimerCount()).toBe(1);
+    // The cycle's timer, and the time limit of the check still running.
+    expect(jest.getTimerCount()).toBe(2);
 
     await jest.advanceTimersByTimeAsync(4_000);
     held.settle(1, true); // the first-listener check: same status, so silent
@@ -141,7 +164,7 @@ describe('statusChanges', () => {
     // The cycle runs from the end of the first check, and from then on one check per interval.
     await jest.advanceTimersByTimeAsync(6_000);
     expect(held.probe).toHaveBeenCalledTimes(3);
-    expect(jest.getTimerCount()).toBe(0);
+    expect(jest.getTimerCount()).toBe(1); // that check's time limit only
     held.settle(2, true);
     await jest.advanceTimersByTimeAsync(intervalMs - 1);
     expect(held.probe).toHaveBeenCalledTimes(3);
@@ -176,6 +199,24 @@ describe('statusChanges', () => {
     await jest.advanceTimersByTimeAsync(3 * intervalMs);
     expect(events).toEqual([connected, disconnected]);
     expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test('a check whose probes never settle reports disconnected, and the cycle goes on', async () => {
+    const online = { now: true };
+    const checker = new ConnectionChecker({
+      probe: () => (online.now ? Promise.resolve(true) : new Promise<boolean>(() => {})),
+      targets: ['a', 'b'],
+      intervalMs,
+    });
+    const { events } = listenTo(checker);
+    await flush();
+    online.now = false;
+    await jest.advanceTimersByTimeAsync(intervalMs + 10_000 + checkMarginMs);
+    expect(events).toEqual([connected, disconnected]);
+
+    online.now = true;
+    await jest.advanceTimersByTimeAsync(intervalMs);
+    expect(events).toEqual([connected, disconnected, connected]);
   });
 
   test('a change undone between two checks is never reported', async () => {

@@ -1,5 +1,5 @@
 import { config, type ProbeTarget } from '../../config';
-import { platformProbe, platformTargets } from './connection_probe';
+import { platformProbe, platformProbeTimeoutMs, platformTargets } from './connection_probe';
 import { ConnectionStatus, type ConnectivitySource } from './connection_status';
 import { describeError } from '../state/detached';
 import type { Stream } from '../state/observable';
@@ -12,7 +12,15 @@ export interface ConnectionCheckerOptions<Target> {
   targets: readonly Target[];
   /** Pause between the end of one status check and the start of the next. */
   intervalMs: number;
+  /** The time-out that each probe keeps itself to; a check gives up a margin after it. */
+  probeTimeoutMs?: number;
 }
+
+/** How long past the probes' own time-out a check still waits for one of them. */
+export const checkMarginMs = 1_000;
+
+/** A probe's connection time-out where the caller does not say. */
+const defaultProbeTimeoutMs = 10_000;
 
 type StatusListener = (status: ConnectionStatus) => void;
 
@@ -28,15 +36,22 @@ export class ConnectionChecker<Target = ProbeTarget> implements ConnectivitySour
   private readonly probe: Probe<Target>;
   private readonly targets: readonly Target[];
   private readonly intervalMs: number;
+  private readonly checkLimitMs: number;
   // Entries rather than the functions themselves, so one function subscribed twice counts twice.
   private readonly listeners = new Set<{ listener: StatusListener }>();
   private lastStatus: ConnectionStatus | undefined;
   private pendingTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor({ probe, targets, intervalMs }: ConnectionCheckerOptions<Target>) {
+  constructor({
+    probe,
+    targets,
+    intervalMs,
+    probeTimeoutMs = defaultProbeTimeoutMs,
+  }: ConnectionCheckerOptions<Target>) {
     this.probe = probe;
     this.targets = [...targets];
     this.intervalMs = intervalMs;
+    this.checkLimitMs = probeTimeoutMs + checkMarginMs;
     this.statusChanges = { listen: (listener) => this.addListener(listener) };
     void this.runStatusCheck();
   }
@@ -47,17 +62,23 @@ export class ConnectionChecker<Target = ProbeTarget> implements ConnectivitySour
   }
 
   /**
-   * True as soon as one probe succeeds, false once all have failed; never rejects. Probes still
-   * running when the answer is known are left to finish on their own.
+   * True as soon as one probe succeeds, false once all have failed; never rejects. A probe that
+   * has not settled a margin after the probe time-out counts as failed, so a check always ends.
+   * Probes still running when the answer is known are left to finish on their own.
    */
   checkConnection(): Promise<boolean> {
     const { probe, targets } = this;
     if (targets.length === 0) return Promise.resolve(false);
     return new Promise<boolean>((resolve) => {
+      const limit = setTimeout(() => resolve(false), this.checkLimitMs);
+      const answer = (reachable: boolean) => {
+        clearTimeout(limit);
+        resolve(reachable);
+      };
       let failures = 0;
       const fail = () => {
         failures += 1;
-        if (failures === targets.length) resolve(false);
+        if (failures === targets.length) answer(false);
       };
       for (const target of targets) {
         let attempt: Promise<boolean>;
@@ -66,7 +87,7 @@ export class ConnectionChecker<Target = ProbeTarget> implements ConnectivitySour
         } catch {
           attempt = Promise.resolve(false);
         }
-        attempt.then((reachable) => (reachable ? resolve(true) : fail()), fail);
+        attempt.then((reachable) => (reachable ? answer(true) : fail()), fail);
       }
     });
   }
@@ -128,6 +149,7 @@ export function sharedConnectionChecker(): ConnectivitySource {
     probe: platformProbe,
     targets: platformTargets(),
     intervalMs: config.checkIntervalMs,
+    probeTimeoutMs: platformProbeTimeoutMs,
   });
   return shared;
 }

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { config, type ProbeTarget } from '../../config';
-import { createTcpProbe, type CreateConnection } from './tcp_probe';
+import { createTcpProbe, tcpProbeTimeoutMs, type CreateConnection } from './tcp_probe';
 
 let tcpProbe: ((target: ProbeTarget) => Promise<boolean>) | undefined;
 
@@ -27,6 +27,8 @@ function deviceProbe(): (target: ProbeTarget) => Promise<boolean> {
 export function platformProbe(target: ProbeTarget): Promise<boolean> {
   return deviceProbe()(target);
 }
+
+export const platformProbeTimeoutMs = tcpProbeTimeoutMs;
 
 export function platformTargets(): readonly ProbeTarget[] {
   return config.probeTargets;

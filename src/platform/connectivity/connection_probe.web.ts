@@ -70,6 +70,7 @@ export function createHttpProbe(
 }
 
 export const platformProbe = createHttpProbe();
+export const platformProbeTimeoutMs = httpProbeTimeoutMs;
 
 export function platformTargets(): readonly string[] {
   return config.webProbeUrls;
