@@ -48,13 +48,28 @@ function fakePushClient(answer?: boolean, failing?: 'setAppId' | 'promptForPermi
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-function setUp(platform: string, answer?: boolean, failing?: 'setAppId' | 'promptForPermission') {
+type Platform = 'android' | 'ios' | 'web';
+
+/** `platform` is an operating system; Android's API level may follow ("android 32"), else 34. */
+function setUp(
+  platform: Platform | `android ${number}`,
+  answer?: boolean,
+  failing?: 'setAppId' | 'promptForPermission',
+) {
+  const [os, level] = platform.split(' ');
+  const androidApiLevel = os === 'android' ? Number(level ?? 34) : undefined;
   const push = fakePushClient(answer, failing);
   const notices = new NoticeQueue();
   const navigator = new DialogNavigator(notices);
   const registry = new ControllerRegistry();
   const create = () =>
-    new NotificationController({ pushClient: push.client, platform, appId: 'app-1', navigator });
+    new NotificationController({
+      pushClient: push.client,
+      platform: os,
+      androidApiLevel,
+      appId: 'app-1',
+      navigator,
+    });
   registry.registerFactory(NotificationController, create);
   return { push, notices, navigator, registry, create };
 }
@@ -68,21 +83,27 @@ describe('NotificationController', () => {
 
   const registered = ['setForegroundHandler', 'setOpenedHandler'];
   test.each([
-    ['android', undefined, ['setAppId app-1', ...registered], false],
+    ['android 32', true, ['setAppId app-1', ...registered], false],
+    ['android 33', true, ['setAppId app-1', 'prompt false', ...registered], true],
+    ['android 33', false, ['setAppId app-1', 'prompt false', ...registered], false],
+    ['android 33', undefined, ['setAppId app-1', 'prompt false', ...registered], false],
     ['ios', true, ['setAppId app-1', 'prompt false', ...registered], true],
     ['ios', false, ['setAppId app-1', 'prompt false'], false],
     ['ios', undefined, ['setAppId app-1', 'prompt false'], false],
     ['web', true, ['setAppId app-1'], false],
-  ])('on %s with the answer %p asks for %j', async (platform, answer, expected, granted) => {
-    const { push, registry } = setUp(platform, answer);
-    const controller = registry.lookup(NotificationController);
-    // The id request goes out while the start hook runs; the rest follows on the event loop.
-    expect(push.calls).toEqual(['setAppId app-1']);
-    await settle();
-    expect(push.calls).toEqual(expected);
-    expect(controller.permissionGranted.value).toBe(granted);
-    expect(log).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'on %s with the answer %p asks for %j',
+    async (platform, answer, expected, granted) => {
+      const { push, registry } = setUp(platform, answer);
+      const controller = registry.lookup(NotificationController);
+      // The id request goes out while the start hook runs; the rest follows on the event loop.
+      expect(push.calls).toEqual(['setAppId app-1']);
+      await settle();
+      expect(push.calls).toEqual(expected);
+      expect(controller.permissionGranted.value).toBe(granted);
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
 
   test('an unanswered prompt counts as a refusal even after an earlier grant', async () => {
     const { push, create } = setUp('ios', undefined);
@@ -142,6 +163,17 @@ describe('NotificationController', () => {
     expect(openTitles()).toEqual(['Primero']);
   });
 
+  test('a failed prompt on Android 13 counts as a refusal: one log line, and the handlers still come', async () => {
+    const { push, registry } = setUp('android 33', true, 'promptForPermission');
+    const controller = registry.lookup(NotificationController);
+    await settle();
+    expect(push.calls).toEqual(['setAppId app-1', 'prompt false', ...registered]);
+    expect(controller.permissionGranted.value).toBe(false);
+    expect(log.mock.calls).toEqual([
+      ['notification controller: permission prompt failed: Error: promptForPermission refused'],
+    ]);
+  });
+
   test.each([
     ['setAppId', 'android', ['setAppId app-1']],
     ['promptForPermission', 'ios', ['setAppId app-1', 'prompt false']],
@@ -165,7 +197,7 @@ describe('NotificationController', () => {
     await settle();
     expect(registry.lookup(NotificationController)).toBe(first);
     await settle();
-    expect(push.calls).toEqual(['setAppId app-1', ...registered]);
+    expect(push.calls).toEqual(['setAppId app-1', 'prompt false', ...registered]);
   });
 
   test("a new instance configures again and its handlers replace the earlier one's", async () => {

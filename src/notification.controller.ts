@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { config } from './config';
 import { Controller } from './platform/state/controller_registry';
-import { runDetached } from './platform/state/detached';
+import { describeError, runDetached } from './platform/state/detached';
 import { DialogNavigator, type NavigatorFacility } from './platform/dialog/dialog_navigator';
 import { Observable } from './platform/state/observable';
 import { sharedPushClient } from './platform/push/push_client';
@@ -12,19 +12,26 @@ export interface NotificationControllerDeps {
   pushClient?: PushClient;
   /** The operating system, as `Platform.OS` names it. */
   platform?: string;
+  /** Android's API level (`Platform.Version` there); other systems have none. */
+  androidApiLevel?: number;
   appId?: string;
   navigator?: NavigatorFacility;
 }
 
+/** Android 13 (API 33) is the first to need the user's permission before showing notifications. */
+export const ANDROID_NOTIFICATION_PROMPT_API_LEVEL = 33;
+
 /**
  * Connects the app to the push service: hands over the app id, asks for permission where the
- * system wants a prompt (iOS) and registers the foreground and opened handlers.
+ * system wants a prompt (iOS, Android 13 and later) and registers the foreground and opened
+ * handlers.
  */
 export class NotificationController extends Controller {
   readonly pushClient: PushClient;
   /** Written by `checkPermission`, read by `setObservers`; no view reads it. */
   readonly permissionGranted = new Observable<boolean>(false);
   private readonly platform: string;
+  private readonly androidApiLevel: number;
   private readonly appId: string;
   private readonly navigator: NavigatorFacility;
 
@@ -32,6 +39,8 @@ export class NotificationController extends Controller {
     super();
     this.pushClient = deps.pushClient ?? sharedPushClient;
     this.platform = deps.platform ?? Platform.OS;
+    this.androidApiLevel =
+      deps.androidApiLevel ?? (typeof Platform.Version === 'number' ? Platform.Version : 0);
     this.appId = deps.appId ?? config.oneSignalAppId;
     this.navigator = deps.navigator ?? DialogNavigator.shared;
   }
@@ -49,9 +58,21 @@ export class NotificationController extends Controller {
   }
 
   async checkPermission(): Promise<void> {
-    if (this.platform !== 'ios') return;
-    const answer = await this.pushClient.promptForPermission(false);
-    this.permissionGranted.value = answer ?? false;
+    if (this.platform === 'ios') {
+      this.permissionGranted.value = (await this.pushClient.promptForPermission(false)) ?? false;
+    } else if (
+      this.platform === 'android' &&
+      this.androidApiLevel >= ANDROID_NOTIFICATION_PROMPT_API_LEVEL
+    ) {
+      // Android registers the handlers whatever the answer, so that a grant given later in the
+      // system settings works at once; a failed prompt must not cost it the handlers either.
+      try {
+        this.permissionGranted.value = (await this.pushClient.promptForPermission(false)) ?? false;
+      } catch (error) {
+        console.log(`notification controller: permission prompt failed: ${describeError(error)}`);
+        this.permissionGranted.value = false;
+      }
+    }
   }
 
   async setObservers(): Promise<void> {
