@@ -215,6 +215,59 @@ export function describeWebView(platform: 'ios' | 'android'): void {
     });
   });
 
+  describe('windows a page opens', () => {
+    let log: jest.SpyInstance;
+    beforeEach(() => {
+      log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true).mockClear();
+      jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined).mockClear();
+    });
+
+    async function openWindow(targetUrl: string) {
+      setup();
+      const before = browser().props.newSource;
+      emit('onOpenWindow', { url: homeUrl, canGoBack: false, targetUrl });
+      await act(async () => {});
+      return { before, after: browser().props.newSource };
+    }
+
+    test('the library is told that the app handles them', () => {
+      setup();
+      expect(browser().props.hasOnOpenWindowEvent).toBe(true);
+    });
+
+    test('a page of the site loads in the web view itself', async () => {
+      const { after } = await openWindow('https://club.example/isapp/noticias/');
+      expect(after).toMatchObject({ uri: 'https://club.example/isapp/noticias/' });
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      ['another site', 'https://tienda.example/carrito', false],
+      ['the site over plain http', 'http://club.example/isapp/', false],
+      ['a telephone number', 'tel:+34910000000', true],
+      ['a mail address', 'mailto:socios@club.example', true],
+    ])('%s goes to the system', async (_case, url, asksFirst) => {
+      const { before, after } = await openWindow(url);
+      expect(after).toBe(before);
+      expect(Linking.openURL).toHaveBeenCalledWith(url);
+      expect(jest.mocked(Linking.canOpenURL).mock.calls).toEqual(asksFirst ? [[url]] : []);
+    });
+
+    test.each([
+      'intent://scan/#Intent;scheme=zxing;end',
+      'javascript:alert(1)',
+      'about:blank',
+      'market://details?id=com.example',
+    ])('%s is dropped with one console line', async (url) => {
+      const { before, after } = await openWindow(url);
+      expect(after).toBe(before);
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('the handle', () => {
     test('answers from the last navigation, progress and error reports', async () => {
       const { handles } = setup();

@@ -6,12 +6,13 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { View } from 'react-native';
+import { Linking, View } from 'react-native';
 import { WebView as Browser } from 'react-native-webview';
 import type {
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
   WebViewNavigation,
+  WebViewOpenWindowEvent,
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -20,6 +21,7 @@ import { runDetached } from '../state/detached';
 import type { WebResourceError } from './web_view_handle';
 import type { WebViewProps } from './web_view.types';
 import { WebViewAdapter } from './web_view_adapter';
+import { openWindow } from './window_policy';
 
 interface Source {
   uri: string;
@@ -83,6 +85,15 @@ export function WebView(props: WebViewProps): ReactElement {
     },
     [adapter],
   );
+  const onOpenWindow = useCallback(
+    ({ nativeEvent }: WebViewOpenWindowEvent) =>
+      openWindow(nativeEvent.targetUrl, {
+        homeUrl,
+        loadInWebView: (url) => adapter.loadUrl(url),
+        linking: Linking,
+      }),
+    [adapter, homeUrl],
+  );
   const onHttpError = useCallback(
     ({ nativeEvent }: WebViewHttpErrorEvent) => adapter.noteReport(nativeEvent),
     [adapter],
@@ -133,6 +144,7 @@ export function WebView(props: WebViewProps): ReactElement {
       onLoadProgress={onLoadProgress}
       onError={onError}
       onHttpError={onHttpError}
+      onOpenWindow={onOpenWindow}
     />
   );
 }

@@ -1,0 +1,95 @@
+/**
+ * What becomes of a window that a page opens (a link with a target, `window.open`), on Android
+ * and iOS alike. Without a policy Android hands the address to the system, `intent:` included,
+ * and iOS loads anything into the app's view.
+ */
+export type WindowDecision =
+  /** Same origin as the home address: the site itself, shown in the app. */
+  | { kind: 'webView'; url: string }
+  /** Any other http(s) address: the system browser. */
+  | { kind: 'browser'; url: string }
+  /** An address the system has an app for, as a normal link hands it over. */
+  | { kind: 'systemLink'; url: string }
+  /** Everything else, `intent:`, `javascript:`, `data:`, `about:` and `file:` among them. */
+  | { kind: 'drop'; scheme: string };
+
+/** The schemes that a normal link hands to the system; the manifest's queries list the same. */
+export const SYSTEM_LINK_SCHEMES: readonly string[] = ['tel', 'mailto', 'sms', 'geo'];
+
+export function decideWindow(url: string | null | undefined, homeUrl: string): WindowDecision {
+  const scheme = schemeOf(url ?? '');
+  if (url && (scheme === 'http' || scheme === 'https')) {
+    const origin = originOf(url);
+    return origin !== undefined && origin === originOf(homeUrl)
+      ? { kind: 'webView', url }
+      : { kind: 'browser', url };
+  }
+  if (url && scheme !== undefined && SYSTEM_LINK_SCHEMES.includes(scheme)) {
+    return { kind: 'systemLink', url };
+  }
+  return { kind: 'drop', scheme: scheme === undefined ? 'schemeless' : `${scheme}:` };
+}
+
+/** The part of React Native's `Linking` the policy uses. */
+export interface SystemLinks {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<unknown>;
+}
+
+export interface WindowTargets {
+  homeUrl: string;
+  loadInWebView(url: string): Promise<void>;
+  linking: SystemLinks;
+}
+
+/**
+ * Carries out the decision for one window. Nothing is awaited by the page; a failure is one
+ * console line that names the scheme only, since the address may carry tokens.
+ */
+export function openWindow(url: string | null | undefined, targets: WindowTargets): void {
+  const decision = decideWindow(url, targets.homeUrl);
+  const fail = (what: string) => () => console.log(`web view: ${what}`);
+  switch (decision.kind) {
+    case 'webView':
+      targets.loadInWebView(decision.url).catch(fail('loading a window in the web view failed'));
+      return;
+    case 'browser':
+      targets.linking
+        .openURL(decision.url)
+        .catch(fail(`no browser opened a window's ${schemeOf(decision.url)}: address`));
+      return;
+    case 'systemLink': {
+      const scheme = schemeOf(decision.url);
+      targets.linking
+        .canOpenURL(decision.url)
+        .then((supported) =>
+          supported
+            ? targets.linking.openURL(decision.url)
+            : console.log(`web view: no app opens a window's ${scheme}: address`),
+        )
+        .catch(fail(`opening a window's ${scheme}: address failed`));
+      return;
+    }
+    case 'drop':
+      console.log(`web view: dropped a window (${decision.scheme} address)`);
+  }
+}
+
+function schemeOf(url: string): string | undefined {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+}
+
+/**
+ * The scheme and host[:port] of an http(s) address, lower case and without a default port. The
+ * authority ends where a browser ends it, at "/", "?", "#" or "\", so a user part or a look-alike
+ * host never matches the home's.
+ */
+function originOf(url: string): string | undefined {
+  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(url);
+  if (!match) return undefined;
+  const scheme = match[1]!.toLowerCase();
+  const defaultPort = scheme === 'https' ? ':443' : ':80';
+  let authority = match[2]!.toLowerCase();
+  if (authority.endsWith(defaultPort)) authority = authority.slice(0, -defaultPort.length);
+  return authority === '' ? undefined : `${scheme}://${authority}`;
+}
