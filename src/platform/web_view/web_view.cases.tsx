@@ -60,31 +60,48 @@ export function describeWebView(platform: 'ios' | 'android'): void {
   afterEach(() => jest.restoreAllMocks());
 
   describe('configuration handed to the browser', () => {
-    const table: [string, string, unknown][] = [
-      ['start address, no headers', 'newSource', { uri: homeUrl }],
-      ['JavaScript on', 'javaScriptEnabled', true],
-      ['no message channel', 'messagingEnabled', false],
-      ['no own user agent', 'userAgent', undefined],
-      ['remote debugging off', 'webviewDebuggingEnabled', false],
-      ['geolocation off', 'geolocationEnabled', false],
-      ['media needs a user action', 'mediaPlaybackRequiresUserAction', true],
-      ['iOS inline media off', 'allowsInlineMediaPlayback', false],
-      ['iOS swipe navigation off', 'allowsBackForwardNavigationGestures', false],
-      ['iOS downloads cancelled', 'onFileDownload', expect.any(Function)],
-      ['Android DOM storage', 'domStorageEnabled', true],
-      ['Android script opens windows', 'javaScriptCanOpenWindowsAutomatically', true],
-      ['Android multiple windows', 'setSupportMultipleWindows', true],
-      ['Android wide viewport and overview mode', 'scalesPageToFit', true],
-      ['Android built-in zoom', 'setBuiltInZoomControls', true],
-      ['Android zoom buttons hidden', 'setDisplayZoomControls', false],
-      ['no cookies handed over', 'sharedCookiesEnabled', undefined],
-      ['no injected script', 'injectedJavaScript', undefined],
+    // What each prop does was read from the library's native code: apple/RNCWebViewImpl.m and
+    // android/.../RNCWebViewManagerImpl.kt. A row on one platform only must not reach the other.
+    const table: [string, 'both' | 'ios' | 'android', string, unknown][] = [
+      ['start address, no headers', 'both', 'newSource', { uri: homeUrl }],
+      // Android's engine starts with JavaScript off: the prop has to reach it.
+      ['JavaScript on', 'both', 'javaScriptEnabled', true],
+      ['no message channel', 'both', 'messagingEnabled', false],
+      ['no own user agent', 'both', 'userAgent', undefined],
+      // iOS: WKWebView.inspectable; Android: WebView.setWebContentsDebuggingEnabled.
+      ['remote debugging off', 'both', 'webviewDebuggingEnabled', false],
+      // iOS: mediaTypesRequiringUserActionForPlayback all; Android: mediaPlaybackRequiresUserGesture.
+      ['media needs a user action', 'both', 'mediaPlaybackRequiresUserAction', true],
+      ['no cookies handed over', 'both', 'sharedCookiesEnabled', undefined],
+      ['no injected script', 'both', 'injectedJavaScript', undefined],
+      ['windows a page opens go through the app', 'both', 'hasOnOpenWindowEvent', true],
+      ['iOS inline media off', 'ios', 'allowsInlineMediaPlayback', false],
+      ['iOS swipe navigation off', 'ios', 'allowsBackForwardNavigationGestures', false],
+      ['iOS downloads cancelled', 'ios', 'onFileDownload', expect.any(Function)],
+      // The iOS library tells the native side whether to cancel downloads.
+      ['iOS download handler set', 'ios', 'hasOnFileDownload', true],
+      // iOS has no such prop: its geolocation is off for want of a location usage text.
+      ['Android geolocation off', 'android', 'geolocationEnabled', false],
+      // CookieManager.setAcceptThirdPartyCookies, which the library sets true by default.
+      ['Android third-party cookies off', 'android', 'thirdPartyCookiesEnabled', false],
+      ['Android DOM storage', 'android', 'domStorageEnabled', true],
+      // On iOS it would set WKPreferences' javaScriptCanOpenWindowsAutomatically.
+      ['Android script opens windows', 'android', 'javaScriptCanOpenWindowsAutomatically', true],
+      ['Android multiple windows', 'android', 'setSupportMultipleWindows', true],
+      // Both loadWithOverviewMode and useWideViewPort.
+      ['Android wide viewport and overview mode', 'android', 'scalesPageToFit', true],
+      ['Android built-in zoom', 'android', 'setBuiltInZoomControls', true],
+      ['Android zoom buttons hidden', 'android', 'setDisplayZoomControls', false],
     ];
-    // The iOS library tells the native side whether to cancel downloads.
-    if (platform === 'ios') table.push(['iOS download handler set', 'hasOnFileDownload', true]);
-    test.each(table)('%s', (_row, prop, value) => {
+    const here = table.filter(([, on]) => on === 'both' || on === platform);
+    const elsewhere = table.filter(([, on]) => on !== 'both' && on !== platform);
+    test.each(here)('%s', (_row, _on, prop, value) => {
       setup();
       expect(browser().props[prop]).toEqual(value);
+    });
+    test.each(elsewhere)('not here: %s', (_row, _on, prop) => {
+      setup();
+      expect(browser().props[prop]).toBeUndefined();
     });
 
     test('no background colour of our own on top of the library', () => {
@@ -230,11 +247,6 @@ export function describeWebView(platform: 'ios' | 'android'): void {
       await act(async () => {});
       return { before, after: browser().props.newSource };
     }
-
-    test('the library is told that the app handles them', () => {
-      setup();
-      expect(browser().props.hasOnOpenWindowEvent).toBe(true);
-    });
 
     test('a page of the site loads in the web view itself', async () => {
       const { after } = await openWindow('https://club.example/isapp/noticias/');

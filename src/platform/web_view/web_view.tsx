@@ -6,8 +6,8 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Linking, View } from 'react-native';
-import { WebView as Browser } from 'react-native-webview';
+import { Linking, Platform, View } from 'react-native';
+import { WebView as Browser, type WebViewProps as BrowserProps } from 'react-native-webview';
 import type {
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
@@ -22,6 +22,9 @@ import type { WebResourceError } from './web_view_handle';
 import type { WebViewProps } from './web_view.types';
 import { WebViewAdapter } from './web_view_adapter';
 import { openWindow } from './window_policy';
+
+/** Each platform gets only the settings its library reads, so the props show what it applies. */
+type PlatformSettings = Partial<BrowserProps>;
 
 interface Source {
   uri: string;
@@ -115,6 +118,28 @@ export function WebView(props: WebViewProps): ReactElement {
     runDetached('web view: reload after the content process ended failed', () => adapter.reload());
   }, [adapter]);
 
+  const platformSettings: PlatformSettings =
+    Platform.OS === 'ios'
+      ? {
+          allowsInlineMediaPlayback: false,
+          allowsBackForwardNavigationGestures: false,
+          onFileDownload: ignoreDownload,
+          onContentProcessDidTerminate,
+        }
+      : {
+          geolocationEnabled: false,
+          // The library turns third-party cookies on unless told otherwise; the engine has them off.
+          thirdPartyCookiesEnabled: false,
+          domStorageEnabled: true,
+          // iOS reads this too, and would let script open windows without a gesture there.
+          javaScriptCanOpenWindowsAutomatically: true,
+          setSupportMultipleWindows: true,
+          scalesPageToFit: true,
+          setBuiltInZoomControls: true,
+          setDisplayZoomControls: false,
+          onRenderProcessGone,
+        };
+
   return (
     <Browser
       key={generation}
@@ -125,20 +150,7 @@ export function WebView(props: WebViewProps): ReactElement {
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
       webviewDebuggingEnabled={false}
-      geolocationEnabled={false}
-      // iOS
-      allowsInlineMediaPlayback={false}
-      allowsBackForwardNavigationGestures={false}
-      onFileDownload={ignoreDownload}
-      onContentProcessDidTerminate={onContentProcessDidTerminate}
-      // Android
-      domStorageEnabled
-      javaScriptCanOpenWindowsAutomatically
-      setSupportMultipleWindows
-      scalesPageToFit
-      setBuiltInZoomControls
-      setDisplayZoomControls={false}
-      onRenderProcessGone={onRenderProcessGone}
+      {...platformSettings}
       // Events
       onNavigationStateChange={onNavigationStateChange}
       onLoadProgress={onLoadProgress}
