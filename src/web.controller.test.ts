@@ -427,6 +427,23 @@ describe('onError', () => {
     expect(controller.showing).toBe(false);
   });
 
+  test.each([
+    [
+      'https://socios.example/accounts/password/reset/?token=s3cr3t',
+      'https://socios.example/accounts/password/reset/',
+    ],
+    ['https://socios.example/isapp/#session=s3cr3t', 'https://socios.example/isapp/'],
+    ['https://socios.example/isapp/pago#a?token=s3cr3t', 'https://socios.example/isapp/pago'],
+    ['https://socio:s3cr3t@socios.example/isapp/?next=/', 'https://socios.example/isapp/'],
+  ])('the line names %s without its query, fragment or user part', async (url, logged) => {
+    const { controller } = started();
+    await controller.onError({ ...failure, url });
+    const line: string = log.mock.calls[0]?.[0];
+    expect(line).toContain(`"url":"${logged}"`);
+    expect(line).toContain('ERR_NAME_NOT_RESOLVED');
+    expect(line).not.toContain('s3cr3t');
+  });
+
   test('before the web view exists: the line and the overlay, no load', async () => {
     const { controller } = started();
     await controller.onError(failure);

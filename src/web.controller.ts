@@ -12,6 +12,7 @@ import {
   type NoticeFacility,
 } from './platform/notice/notice';
 import { Observable } from './platform/state/observable';
+import { errorForLog } from './platform/web_view/address_for_log';
 import type { WebResourceError, WebViewHandle } from './platform/web_view/web_view_handle';
 
 export interface WebControllerDeps {
@@ -131,7 +132,7 @@ export class WebController extends Controller {
 
   /** A failed main-document load: log it, raise the error overlay, send the view home. */
   async onError(error: WebResourceError): Promise<void> {
-    console.log(`web view: load failed: ${describeError(error)}`);
+    console.log(`web view: load failed: ${describeError(errorForLog(error))}`);
     this.error = true;
     const current = this.webViewHandle ? await this.webViewHandle.currentUrl() : undefined;
     if (current === this.homeUrl) return;
