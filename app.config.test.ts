@@ -22,11 +22,11 @@ function scratchProject(): string {
   return dir;
 }
 
-/** The environment of a release build: ours without any APP_* setting, plus `settings`. */
+/** The environment of a build: ours without any APP_* setting or EAS profile, plus `settings`. */
 function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   const env: Record<string, string | undefined> = {};
   for (const [name, value] of Object.entries(process.env)) {
-    if (!name.startsWith('APP_')) env[name] = value;
+    if (!name.startsWith('APP_') && name !== 'EAS_BUILD_PROFILE') env[name] = value;
   }
   return {
     ...env,
@@ -80,16 +80,62 @@ function generate(settings: Record<string, string> = {}): NativeProject {
   }
 }
 
+/** The settings that an EAS profile of eas.json sets. */
+function profileEnv(profile: 'development' | 'preview' | 'production'): Record<string, string> {
+  const eas = JSON.parse(fs.readFileSync(path.join(__dirname, 'eas.json'), 'utf8'));
+  return eas.build[profile].env;
+}
+
+/** What a release needs besides its profile, as EAS environment variables would give it. */
+const RELEASE_SETTINGS = {
+  APP_HOME_URL: 'https://members.example.org/isapp/',
+  APP_ONESIGNAL_APP_ID: '01234567-89ab-cdef-0123-456789abcdef',
+};
+
+const UNUSED_PERMISSIONS = [
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+  'ACCESS_BACKGROUND_LOCATION',
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'CHANGE_NETWORK_STATE',
+];
+
+/** Every <uses-permission> of the manifest, by name, with its attributes. */
+function permissionsOf(manifest: string): Map<string, string[]> {
+  const found = new Map<string, string[]>();
+  for (const [element] of manifest.matchAll(/<uses-permission [^>]*>/g)) {
+    const name = /android:name="android\.permission\.([A-Z_]+)"/.exec(element)?.[1];
+    if (name) found.set(name, [...(found.get(name) ?? []), element]);
+  }
+  return found;
+}
+
+/** The schemes of the main activity's VIEW intent filters. */
+function activitySchemesOf(manifest: string): string[] {
+  const activity = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(
+    manifest,
+  )?.[0];
+  if (!activity) throw new Error('the manifest has no MainActivity');
+  return [...activity.matchAll(/<data android:scheme="([^"]+)"/g)].map((match) => match[1]!);
+}
+
+function urlSchemesOf(infoPlist: Record<string, unknown>): string[] {
+  const types = (infoPlist.CFBundleURLTypes ?? []) as { CFBundleURLSchemes: string[] }[];
+  return types.flatMap((type) => type.CFBundleURLSchemes);
+}
+
 function appThemeOf(styles: string): string {
   const match = /<style name="AppTheme"[\s\S]*?<\/style>/.exec(styles);
   if (!match) throw new Error('styles.xml has no AppTheme');
   return match[0];
 }
 
-describe('the native projects of a release build with the default settings', () => {
+describe('the native projects of a production build', () => {
   let project: NativeProject;
   beforeAll(() => {
-    project = generate();
+    project = generate({ ...profileEnv('production'), ...RELEASE_SETTINGS });
   });
 
   test('carry the app name and primary colour for the launcher and the task switcher', () => {
@@ -98,8 +144,8 @@ describe('the native projects of a release build with the default settings', () 
     expect(project.infoPlist.CFBundleDisplayName).toBe('Valdora Kelvaro');
   });
 
-  test('set up OneSignal in development mode, without its location module', () => {
-    expect(project.entitlements['aps-environment']).toBe('development');
+  test('set up OneSignal in production mode, without its location module', () => {
+    expect(project.entitlements['aps-environment']).toBe('production');
     expect(project.entitlements['com.apple.security.application-groups']).toEqual([
       'group.org.valdorakelvaro.app.onesignal',
     ]);
@@ -117,13 +163,30 @@ describe('the native projects of a release build with the default settings', () 
     expect(project.infoPlist.LSApplicationQueriesSchemes).toContain(scheme);
   });
 
-  test('ask for no location permission and carry no location usage text', () => {
-    const locationPermissions = project.manifest.match(/<uses-permission [^>]*LOCATION[^>]*>/g);
-    expect(locationPermissions).not.toBeNull();
-    for (const permission of locationPermissions ?? []) {
-      expect(permission).toContain('tools:node="remove"');
+  test('block the permissions that nothing the app calls needs, and carry no location usage text', () => {
+    const permissions = permissionsOf(project.manifest);
+    for (const name of UNUSED_PERMISSIONS) {
+      expect([name, permissions.get(name)]).toEqual([
+        name,
+        [`<uses-permission android:name="android.permission.${name}" tools:node="remove"/>`],
+      ]);
+    }
+    // Push on Android 13 needs the notification permission that OneSignal's manifest declares.
+    for (const needed of ['INTERNET', 'VIBRATE', 'POST_NOTIFICATIONS', 'ACCESS_NETWORK_STATE']) {
+      for (const element of permissions.get(needed) ?? []) {
+        expect(element).not.toContain('tools:node="remove"');
+      }
     }
     expect(Object.keys(project.infoPlist).filter((key) => key.includes('Location'))).toEqual([]);
+  });
+
+  test('keep the session out of cloud backups', () => {
+    expect(project.manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
+  });
+
+  test('register no URL scheme', () => {
+    expect(activitySchemesOf(project.manifest)).toEqual([]);
+    expect(urlSchemesOf(project.infoPlist)).toEqual([]);
   });
 
   test('draw light navigation bar buttons over the app, without a contrast scrim', () => {
@@ -145,21 +208,36 @@ describe('the native projects of a release build with the default settings', () 
   });
 });
 
-test('a loopback http home address allows cleartext; production mode reaches the entitlement', () => {
+test('a development build on a loopback http home address: cleartext, the development entitlement and its URL schemes', () => {
   const project = generate({
+    ...profileEnv('development'),
     APP_HOME_URL: 'http://127.0.0.1:8080/isapp/',
-    APP_ONESIGNAL_MODE: 'production',
   });
   expect(project.manifest).toContain('android:usesCleartextTraffic="true"');
-  expect(project.entitlements['aps-environment']).toBe('production');
+  expect(project.entitlements['aps-environment']).toBe('development');
+  expect(project.manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
+  const schemes = ['valdorakelvaro', 'exp+valdora-kelvaro'];
+  expect(activitySchemesOf(project.manifest)).toEqual(schemes);
+  expect(urlSchemesOf(project.infoPlist)).toEqual(expect.arrayContaining(schemes));
 });
 
-test('a bad setting stops the build with a message naming it', () => {
+test.each([
+  [
+    { APP_CHECK_INTERVAL_MS: 'often' },
+    /APP_CHECK_INTERVAL_MS must be a whole number of milliseconds/,
+  ],
+  [
+    profileEnv('preview'),
+    /APP_HOME_URL must be the organisation's home address in a preview build/,
+  ],
+  [
+    { ...profileEnv('production'), APP_HOME_URL: RELEASE_SETTINGS.APP_HOME_URL },
+    /APP_ONESIGNAL_APP_ID must be set in a production build/,
+  ],
+])('a bad setting (%j) stops the build with a message naming it', (settings, message) => {
   const dir = scratchProject();
   try {
-    expect(() => prebuild(dir, 'android', { APP_CHECK_INTERVAL_MS: 'often' })).toThrow(
-      /APP_CHECK_INTERVAL_MS must be a whole number of milliseconds/,
-    );
+    expect(() => prebuild(dir, 'android', settings)).toThrow(message);
     expect(fs.existsSync(path.join(dir, 'android', 'app', 'src'))).toBe(false);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });

@@ -1,17 +1,38 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { isLoopbackHttp, readSettings } from './settings';
+import { isLoopbackHttp, isReleaseProfile, readSettings } from './settings';
 
 const LINK_SCHEMES = ['tel', 'mailto', 'sms', 'geo'];
+
+/**
+ * Permissions that the template or a library declares and nothing the app calls needs (checked in
+ * each source): location (the web view's geolocation is off); the template's overlay window (its
+ * debug manifest declares it again for the development error screen); storage, which only the
+ * web view's download listener (patched out) and expo-file-system (the app keeps no files) ask
+ * for; and react-native-tcp-socket's network changes, needed only to bind a socket to an
+ * `interface`. OneSignal's own (notifications, wake lock, badges) serve push and stay.
+ */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.CHANGE_NETWORK_STATE',
+];
 
 /** The Expo config; the APP_* build settings are checked here and handed to the app under `extra`. */
 export default function appConfig({ config }: ConfigContext): ExpoConfig {
   const settings = readSettings(process.env);
+  const release = isReleaseProfile(settings.buildProfile);
   return {
     ...config,
     name: 'Valdora Kelvaro',
     slug: 'valdora-kelvaro',
-    scheme: 'valdorakelvaro',
+    // The app reads no incoming address; a development build needs its schemes to reach the
+    // development server, a release build gets none.
+    ...(release ? {} : { scheme: 'valdorakelvaro' }),
     version: '1.0.0',
     orientation: 'default',
     icon: './assets/icon.png',
@@ -21,12 +42,9 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
     android: {
       package: 'org.valdorakelvaro.app',
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#2196F3' },
-      // Libraries may ask for location; the app never uses it.
-      blockedPermissions: [
-        'android.permission.ACCESS_COARSE_LOCATION',
-        'android.permission.ACCESS_FINE_LOCATION',
-        'android.permission.ACCESS_BACKGROUND_LOCATION',
-      ],
+      // The web view's cookies and storage hold the member's session: not for cloud backups.
+      allowBackup: false,
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
     ios: {
       bundleIdentifier: 'org.valdorakelvaro.app',
@@ -37,11 +55,14 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
     plugins: [
       // OneSignal's location module would link location code that the app has no usage text for.
       ['onesignal-expo-plugin', { mode: settings.oneSignalMode, disableLocation: true }],
+      // Applied anyway because it is installed; named here to keep its exp+ scheme out of releases.
+      ['expo-dev-client', { addGeneratedScheme: !release }],
       ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
       ['./plugins/with-link-queries', { schemes: LINK_SCHEMES }],
       ['./plugins/with-cleartext-traffic', { allowed: isLoopbackHttp(settings.homeUrl) }],
       './plugins/with-left-to-right',
       './plugins/with-light-theme',
+      ...(release ? ['./plugins/without-url-schemes'] : []),
     ],
     extra: {
       ...config.extra,

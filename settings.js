@@ -6,6 +6,8 @@ const DEFAULT_HOME_URL = 'https://valdorakelvaro.example/isapp/';
 const HOME_PATH = '/isapp/';
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 const ONESIGNAL_MODES = ['development', 'production'];
+const BUILD_PROFILES = ['development', 'preview', 'production'];
+const RELEASE_PROFILES = ['preview', 'production'];
 const MIN_CHECK_INTERVAL_MS = 100;
 const MAX_CHECK_INTERVAL_MS = 3600000;
 
@@ -18,6 +20,7 @@ const MAX_CHECK_INTERVAL_MS = 3600000;
  *   probeTargets: ProbeTarget[],
  *   webProbeUrls: string[],
  *   checkIntervalMs: number,
+ *   buildProfile: 'development' | 'preview' | 'production',
  * }} Settings
  */
 
@@ -39,6 +42,7 @@ const defaultSettings = Object.freeze({
   ),
   webProbeUrls: Object.freeze(['https://valdorakelvaro.example/']),
   checkIntervalMs: 10000,
+  buildProfile: 'development',
 });
 
 /** A bad setting; the message names the variable and what it expects. */
@@ -79,11 +83,55 @@ function readSettings(env) {
     homeUrl === undefined ? undefined : [`${new URL(homeUrl).origin}/`],
   );
   const checkIntervalMs = read('APP_CHECK_INTERVAL_MS', parseCheckInterval, () => 10000);
+  // The EAS profiles set ours; EAS's own name of the profile stands in when ours is missing.
+  const easProfile = BUILD_PROFILES.includes(env.EAS_BUILD_PROFILE)
+    ? env.EAS_BUILD_PROFILE
+    : undefined;
+  const buildProfile = read(
+    'APP_BUILD_PROFILE',
+    (raw) => parseBuildProfile(raw, easProfile),
+    () => easProfile ?? 'development',
+  );
+  problems.push(...releaseProblems(buildProfile, homeUrl, oneSignalAppId));
 
   if (problems.length > 0) {
     throw new SettingsError(`Invalid build settings:\n  ${problems.join('\n  ')}`);
   }
-  return { homeUrl, oneSignalAppId, oneSignalMode, probeTargets, webProbeUrls, checkIntervalMs };
+  return {
+    homeUrl,
+    oneSignalAppId,
+    oneSignalMode,
+    probeTargets,
+    webProbeUrls,
+    checkIntervalMs,
+    buildProfile,
+  };
+}
+
+/**
+ * What a build that members install must not ship with: the placeholder home address, and in
+ * production no push. Without a profile (a bad APP_BUILD_PROFILE) there is nothing to add.
+ */
+function releaseProblems(buildProfile, homeUrl, oneSignalAppId) {
+  if (!isReleaseProfile(buildProfile)) return [];
+  const problems = [];
+  if (homeUrl === DEFAULT_HOME_URL) {
+    problems.push(
+      `APP_HOME_URL must be the organisation's home address in a ${buildProfile} build; got the placeholder ${JSON.stringify(DEFAULT_HOME_URL)}.`,
+    );
+  }
+  if (buildProfile === 'production' && oneSignalAppId === '') {
+    problems.push('APP_ONESIGNAL_APP_ID must be set in a production build; got nothing.');
+  }
+  return problems;
+}
+
+/**
+ * True for the profiles that build what members install (`preview`, `production`).
+ * @param {Settings['buildProfile']} buildProfile
+ */
+function isReleaseProfile(buildProfile) {
+  return RELEASE_PROFILES.includes(buildProfile);
 }
 
 /**
@@ -160,6 +208,16 @@ function parseWebProbeUrls(raw) {
   });
 }
 
+function parseBuildProfile(raw, easProfile) {
+  if (!BUILD_PROFILES.includes(raw)) {
+    throw new Expectation(`one of ${BUILD_PROFILES.join(', ')}`);
+  }
+  if (easProfile !== undefined && raw !== easProfile) {
+    throw new Expectation(`the profile that EAS builds, ${JSON.stringify(easProfile)}`);
+  }
+  return raw;
+}
+
 function parseCheckInterval(raw) {
   const expected = `a whole number of milliseconds from ${MIN_CHECK_INTERVAL_MS} to ${MAX_CHECK_INTERVAL_MS}`;
   if (!/^\d+$/.test(raw)) throw new Expectation(expected);
@@ -210,4 +268,4 @@ function isIPv6(text) {
   return halves.length === 2 ? count <= 7 : count === 8;
 }
 
-module.exports = { defaultSettings, readSettings, isLoopbackHttp, SettingsError };
+module.exports = { defaultSettings, readSettings, isLoopbackHttp, isReleaseProfile, SettingsError };

@@ -17,6 +17,7 @@ describe('readSettings', () => {
       ],
       webProbeUrls: ['https://valdorakelvaro.example/'],
       checkIntervalMs: 10000,
+      buildProfile: 'development',
     };
     expect(readSettings({})).toEqual(expected);
     expect(defaultSettings).toEqual(expected);
@@ -28,6 +29,7 @@ describe('readSettings', () => {
         'APP_PROBE_TARGETS',
         'APP_WEB_PROBE_URLS',
         'APP_CHECK_INTERVAL_MS',
+        'APP_BUILD_PROFILE',
       ].map((name) => [name, '']),
     );
     expect(readSettings(empty)).toEqual(expected);
@@ -42,6 +44,7 @@ describe('readSettings', () => {
         APP_PROBE_TARGETS: '127.0.0.1:9053, [::1]:53,[::ffff:10.0.0.1]:65535',
         APP_WEB_PROBE_URLS: 'http://127.0.0.1:8080/probe,https://example.org',
         APP_CHECK_INTERVAL_MS: '250',
+        APP_BUILD_PROFILE: 'production',
       }),
     ).toEqual({
       homeUrl: 'https://members.example.org:8443/isapp/',
@@ -54,6 +57,7 @@ describe('readSettings', () => {
       ],
       webProbeUrls: ['http://127.0.0.1:8080/probe', 'https://example.org/'],
       checkIntervalMs: 250,
+      buildProfile: 'production',
     });
   });
 
@@ -113,6 +117,7 @@ describe('readSettings', () => {
     ['APP_CHECK_INTERVAL_MS', '2500.5', 'whole number'],
     ['APP_CHECK_INTERVAL_MS', '-500', 'whole number'],
     ['APP_CHECK_INTERVAL_MS', ' 500', 'whole number'],
+    ['APP_BUILD_PROFILE', 'release', 'one of development, preview, production'],
   ])('%s=%j stops the build, saying what it expects', (name, value, expectation) => {
     let thrown: unknown;
     try {
@@ -137,5 +142,62 @@ describe('readSettings', () => {
     ).toThrow(
       /APP_HOME_URL must be .*\n.*APP_ONESIGNAL_MODE must be .*\n.*APP_CHECK_INTERVAL_MS must be/,
     );
+  });
+
+  describe('a build that members install', () => {
+    const home = { APP_HOME_URL: 'https://members.example.org/isapp/' };
+    const appId = { APP_ONESIGNAL_APP_ID: '01234567-89ab-cdef-0123-456789abcdef' };
+    const refusal = (env: Record<string, string>) => {
+      try {
+        readSettings(env);
+      } catch (error) {
+        if (error instanceof SettingsError) return error.message;
+        throw error;
+      }
+      throw new Error('the settings were accepted');
+    };
+
+    test.each([
+      ['preview', {}, ['APP_HOME_URL']],
+      ['preview', { APP_HOME_URL: defaultSettings.homeUrl }, ['APP_HOME_URL']],
+      ['preview', appId, ['APP_HOME_URL']],
+      ['production', {}, ['APP_HOME_URL', 'APP_ONESIGNAL_APP_ID']],
+      ['production', home, ['APP_ONESIGNAL_APP_ID']],
+      ['production', appId, ['APP_HOME_URL']],
+    ])('%s with %j is refused, naming %j', (profile, env, named) => {
+      for (const variable of ['APP_BUILD_PROFILE', 'EAS_BUILD_PROFILE']) {
+        const message = refusal({ [variable]: profile, ...env });
+        expect(message.match(/APP_\w+(?= must be)/g)).toEqual(named);
+      }
+    });
+
+    test('the messages say what a release needs', () => {
+      expect(refusal({ APP_BUILD_PROFILE: 'production' })).toBe(
+        [
+          'Invalid build settings:',
+          `  APP_HOME_URL must be the organisation's home address in a production build; got the placeholder "https://valdorakelvaro.example/isapp/".`,
+          '  APP_ONESIGNAL_APP_ID must be set in a production build; got nothing.',
+        ].join('\n'),
+      );
+    });
+
+    test.each([
+      ['preview', home],
+      ['production', { ...home, ...appId }],
+      ['development', {}],
+    ])('%s with the settings it needs is built', (profile, env) => {
+      expect(readSettings({ APP_BUILD_PROFILE: profile, ...env }).buildProfile).toBe(profile);
+    });
+
+    test('our own setting must agree with the profile EAS builds; an unknown EAS profile is ignored', () => {
+      expect(() =>
+        readSettings({ APP_BUILD_PROFILE: 'development', EAS_BUILD_PROFILE: 'production' }),
+      ).toThrow(
+        'APP_BUILD_PROFILE must be the profile that EAS builds, "production"; got "development".',
+      );
+      const agreed = { APP_BUILD_PROFILE: 'preview', EAS_BUILD_PROFILE: 'preview', ...home };
+      expect(readSettings(agreed).buildProfile).toBe('preview');
+      expect(readSettings({ EAS_BUILD_PROFILE: 'staging' }).buildProfile).toBe('development');
+    });
   });
 });

@@ -16,7 +16,11 @@ describe('the app config', () => {
   });
 
   test('falls back to the defaults where extra has nothing, as under Jest', () => {
-    const { oneSignalMode: _buildOnly, ...defaults } = defaultSettings;
+    const {
+      oneSignalMode: _buildOnly,
+      buildProfile: _alsoBuildOnly,
+      ...defaults
+    } = defaultSettings;
     expect(readAppConfig(undefined)).toEqual(defaults);
     expect(readAppConfig({ checkIntervalMs: 300 })).toEqual({ ...defaults, checkIntervalMs: 300 });
     expect(config).toEqual(defaults);
