@@ -99,11 +99,9 @@ describe('HomePage', () => {
     reports.forEach(report);
     expect(controller.percentageLoading).toBe(reports.at(-1) ?? 0);
     expect(barFill()).toBe(expected);
-    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({
-      min: 0,
-      max: 100,
-      now: reports.at(-1) ?? 0,
-    });
+    expect(
+      screen.getByRole('progressbar', { name: 'Carga de la página' }),
+    ).toHaveAccessibilityValue({ min: 0, max: 100, now: reports.at(-1) ?? 0 });
   });
 
   test('the created handle reaches the controller, replacing an earlier one', () => {

@@ -68,7 +68,11 @@ function progressBar(): ReactNode {
       style={styles.track}
       accessible
       role="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      aria-label="Carga de la página"
+      // Not `accessibilityValue`, which react-native-web drops.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
     >
       <View style={[styles.fill, { width: `${percent}%` }]} />
     </View>

@@ -78,6 +78,7 @@ const loadingPageContent = <_LoadingPage />;
 function progressBar(): ReactNode {
   return (
     <ProgressBarWidget
+      label="Carga de la página"
       value={controller().percentageLoading / 100}
       height={20}
       borderRadius={8}

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 export interface ProgressBarProps {
+  /** What screen readers call the bar. */
+  label: string;
   /** Share done, 0 to 1; values outside are held to the ends. */
   value: number;
   trackColor: string;
@@ -11,6 +13,7 @@ export interface ProgressBarProps {
 
 /** A determinate linear progress bar filled from the left, with no animation of its own. */
 export function ProgressBarWidget({
+  label,
   value,
   trackColor,
   fillColor,
@@ -22,6 +25,7 @@ export function ProgressBarWidget({
     <View
       accessible
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}
