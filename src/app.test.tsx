@@ -121,18 +121,51 @@ describe('App', () => {
   test('stacks home, loading and error layers, each filling the safe area', () => {
     renderApp();
     const safeArea = screen.getByTestId('safe-area');
-    const layers = within(safeArea)
-      .getAllByTestId(/^layer-/)
-      .map((layer) => [layer.props.testID, (layer.children[0] as Instance).type]);
+    const all = within(safeArea).getAllByTestId(/^layer-/, { includeHiddenElements: true });
+    const layers = all.map((layer) => [layer.props.testID, (layer.children[0] as Instance).type]);
     expect(layers).toEqual([
       ['layer-home', HomePage],
       ['layer-loading', LoadingPage],
       ['layer-error', ErrorPage],
     ]);
-    for (const layer of within(safeArea).getAllByTestId(/^layer-/)) {
+    for (const layer of all) {
       expect(flatStyle(layer)).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
     }
   });
+
+  test.each([
+    { error: false, showing: false, hidden: ['layer-home'] },
+    { error: false, showing: true, hidden: [] },
+    { error: true, showing: false, hidden: ['layer-home', 'layer-loading'] },
+    { error: true, showing: true, hidden: ['layer-home', 'layer-loading'] },
+  ])(
+    'with error $error and showing $showing, TalkBack and VoiceOver skip $hidden',
+    ({ error, showing, hidden }) => {
+      renderApp();
+      const controller = ControllerRegistry.shared.lookup(WebController);
+      // From the other extreme, so every layer has to change to pass.
+      act(() => {
+        controller.error = !error;
+        controller.showing = !error && !showing;
+        jest.advanceTimersByTime(16);
+      });
+      act(() => {
+        controller.error = error;
+        controller.showing = showing;
+        jest.advanceTimersByTime(16);
+      });
+      for (const testID of ['layer-home', 'layer-loading']) {
+        const covered = hidden.includes(testID);
+        expect(screen.getByTestId(testID, { includeHiddenElements: true }).props).toMatchObject({
+          importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
+          accessibilityElementsHidden: covered,
+        });
+      }
+      // Nothing of the frame covers the top layer.
+      expect(screen.getByTestId('layer-error')).toBeTruthy();
+      expect(mockLog.filter((entry) => entry === 'web view configured')).toHaveLength(1);
+    },
+  );
 
   test('keeps the page clear of the insets and paints the bottom one in the bar colour', () => {
     renderApp();

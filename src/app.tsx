@@ -10,6 +10,7 @@ import { startNotifications } from './notification.binding';
 import { ErrorPage } from './pages/error.page';
 import { HomePage } from './pages/home.page';
 import { LoadingPage } from './pages/loading.page';
+import { CoveredLayer } from './platform/accessibility/covered_layer';
 import { addBackKeyListener } from './platform/back_key/back_key';
 import { ControllerRegistry } from './platform/state/controller_registry';
 import { NavigatorHost } from './platform/dialog/navigator';
@@ -25,15 +26,23 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
 
-// The three layers are single constant elements, so a rebuild of the frame never rebuilds them.
+const controller = () => ControllerRegistry.shared.lookup(WebController);
+
+// What a layer covers is out of reach while it is covered: the error overlay covers both layers
+// below it, and the loading overlay the home screen until it has gone.
+const homeCovered = () => controller().error || !controller().showing;
+const loadingCovered = () => controller().error;
+
+// The three layers are single constant elements, so a rebuild of the frame never rebuilds them;
+// a change of what covers them re-renders only the covered layer's own view.
 const layers = (
   <>
-    <View style={styles.layer} testID="layer-home">
+    <CoveredLayer style={styles.layer} testID="layer-home" coveredWhen={homeCovered}>
       <HomePage />
-    </View>
-    <View style={styles.layer} testID="layer-loading">
+    </CoveredLayer>
+    <CoveredLayer style={styles.layer} testID="layer-loading" coveredWhen={loadingCovered}>
       <LoadingPage />
-    </View>
+    </CoveredLayer>
     <View style={styles.layer} testID="layer-error">
       <ErrorPage />
     </View>

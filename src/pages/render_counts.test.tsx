@@ -66,3 +66,20 @@ describe('a progress report', () => {
     for (const name of constant) expect(rendered).not.toHaveProperty(name);
   });
 });
+
+describe('covering and uncovering a layer', () => {
+  test.each([
+    ['the connection-error overlay rises', () => (controller.error = true)],
+    ['the loading overlay has gone', () => (controller.showing = true)],
+  ])('%s: only the covered layers follow, never the web view or a page', (_, change) => {
+    resetRenderCounts();
+    act(() => {
+      change();
+      jest.advanceTimersByTime(16);
+    });
+    const rendered = renderCounts().byComponent;
+    expect(rendered.CoveredLayer).toBeGreaterThan(0);
+    for (const name of ['App', 'HomePage', 'WebView', '_LoadingPage'])
+      expect(rendered).not.toHaveProperty(name);
+  });
+});

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useId, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,6 +12,8 @@ import {
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../theme';
+import { coveredProps } from '../accessibility/covered';
+import { useFocusTrap } from '../accessibility/focus_trap';
 import { RaisedButton } from './dialog_button';
 import type { DialogRequest } from './dialog_navigator';
 
@@ -21,7 +23,7 @@ export interface DialogProps {
   request: DialogRequest;
   /** Fades in while false; turning true fades out and then calls `onClosed`. */
   closing: boolean;
-  /** True while another dialog is open above this one: it then hides from accessibility. */
+  /** True while another dialog is open above this one: it is then out of reach, as when closing. */
   covered?: boolean;
   /** A tap on the dimmed area. */
   onDismiss: () => void;
@@ -37,6 +39,10 @@ export function Dialog({ request, closing, covered = false, onDismiss, onClosed 
   const [opacity] = useState(() => new Animated.Value(0));
   // Outside a provider (a bare test render) the card simply keeps its margins.
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+  const layer = useRef<View>(null);
+  const card = useRef<View>(null);
+  const titleId = useId();
+  useFocusTrap(layer, card, active);
   const onClosedRef = useRef(onClosed);
   useEffect(() => {
     onClosedRef.current = onClosed;
@@ -58,11 +64,12 @@ export function Dialog({ request, closing, covered = false, onDismiss, onClosed 
 
   return (
     <Animated.View
+      ref={layer}
       style={[StyleSheet.absoluteFill, { opacity }]}
       pointerEvents={closing ? 'none' : 'box-none'}
-      aria-modal={active}
-      aria-hidden={!active}
-      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+      {...coveredProps(!active)}
+      // VoiceOver keeps to the open dialog and leaves what lies beside it.
+      accessibilityViewIsModal={active}
       testID="dialog-layer"
     >
       <Pressable
@@ -85,9 +92,17 @@ export function Dialog({ request, closing, covered = false, onDismiss, onClosed 
           },
         ]}
       >
-        <View role="dialog" style={[styles.card, { backgroundColor: theme.dialogBackground }]}>
+        <View
+          ref={card}
+          role="dialog"
+          aria-modal={active}
+          aria-labelledby={titleId}
+          style={[styles.card, { backgroundColor: theme.dialogBackground }]}
+        >
           <View style={styles.titleRegion}>
-            <Text style={[theme.text.titleLarge, styles.title]}>{request.title}</Text>
+            <Text nativeID={titleId} style={[theme.text.titleLarge, styles.title]}>
+              {request.title}
+            </Text>
           </View>
           {/* Scrolls only when a long message would push the buttons off the screen. */}
           <ScrollView style={styles.contentScroll} contentContainerStyle={styles.content}>

@@ -67,6 +67,38 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('Página')).toBeTruthy();
   });
 
+  test('TalkBack and VoiceOver reach only the top dialog while one is open, and the page again after', () => {
+    const { show, fadeOut } = setUp();
+    const reach = () => {
+      const layers = screen.queryAllByTestId('dialog-layer', { includeHiddenElements: true });
+      const page = screen.getByTestId('navigator-page', { includeHiddenElements: true });
+      return [page, ...layers].map(
+        ({ props }) =>
+          `${props.importantForAccessibility} ${props.accessibilityElementsHidden}` +
+          (props.accessibilityViewIsModal === undefined
+            ? ''
+            : ` ${props.accessibilityViewIsModal}`),
+      );
+    };
+    expect(reach()).toEqual(['auto false']);
+    show('Primero');
+    expect(reach()).toEqual(['no-hide-descendants true', 'auto false true']);
+    show('Segundo');
+    expect(reach()).toEqual([
+      'no-hide-descendants true',
+      'no-hide-descendants true false',
+      'auto false true',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    // Fading out, the closed one is out of reach at once.
+    expect(reach()[2]).toBe('no-hide-descendants true false');
+    fadeOut();
+    expect(reach()).toEqual(['no-hide-descendants true', 'auto false true']);
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    fadeOut();
+    expect(reach()).toEqual(['auto false']);
+  });
+
   test('a tap on the dimmed area closes the dialog', () => {
     const { show, fadeOut, navigator } = setUp();
     show('Primero');

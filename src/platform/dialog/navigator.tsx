@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { coveredProps } from '../accessibility/covered';
 import { addBackKeyListener } from '../back_key/back_key';
 import { Dialog } from './dialog';
 import { DialogNavigator } from './dialog_navigator';
@@ -34,10 +35,8 @@ export function NavigatorHost({
 
   return (
     <View style={styles.fill}>
-      <View
-        style={styles.fill}
-        importantForAccessibility={dialogOpen ? 'no-hide-descendants' : 'auto'}
-      >
+      {/* Out of reach while a dialog covers it; `children` is the same element, left alone. */}
+      <View style={styles.fill} testID="navigator-page" {...coveredProps(dialogOpen)}>
         {children}
       </View>
       {entries.map((entry) => (

@@ -1,0 +1,45 @@
+import { type RefObject, useEffect } from 'react';
+import type { View } from 'react-native';
+
+// What Tab stops at; react-native-web gives pressables tabindex 0.
+const tabStops =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+  'textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
+
+function stopsIn(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(tabStops));
+}
+
+/**
+ * While `active`, keeps the keyboard focus inside `layer`: it moves to the first stop inside
+ * `start` when the layer becomes active, and Tab and Shift+Tab wrap around at the layer's ends,
+ * also when the focus was nowhere.
+ */
+export function useFocusTrap(
+  layer: RefObject<View | null>,
+  start: RefObject<View | null>,
+  active: boolean,
+): void {
+  useEffect(() => {
+    // On the web these are the DOM elements.
+    const root = layer.current as unknown as HTMLElement | null;
+    if (!active || !root) return;
+    const first = start.current as unknown as HTMLElement | null;
+    stopsIn(first ?? root)[0]?.focus();
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+      const stops = stopsIn(root);
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const wrapTo =
+        at === -1 || (event.shiftKey ? at === 0 : at === stops.length - 1)
+          ? stops.at(event.shiftKey ? -1 : 0)
+          : undefined;
+      if (at !== -1 && wrapTo === undefined) return;
+      event.preventDefault();
+      wrapTo?.focus();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [active, layer, start]);
+}
