@@ -1,5 +1,10 @@
-// What a keyboard and a screen reader reach of the app: where the focus is and what Chromium's
-// accessibility tree exposes. Kept apart from helpers.mjs, which the other scenario files share.
+// What a keyboard and a screen reader reach of the app: where the focus is, what Chromium's
+// accessibility tree exposes, and axe-core's automated check. Kept apart from helpers.mjs, which
+// the other scenario files share.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
 
 /**
  * Where the keyboard focus is in the app's page: 'frame' when it is in the framed member site,
@@ -59,6 +64,52 @@ export async function exposedNodes(page, role) {
       value: node.value?.value,
       ...Object.fromEntries((node.properties ?? []).map((p) => [p.name, p.value.value])),
     }));
+}
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Runs axe-core over the app's own document (not the framed member site, which is the
+ * organisation's and not this app's) and returns its violations as
+ * `{ rule, impact, help, nodes: [{ text, html, summary }] }`, minus the nodes that `allowed`
+ * lets through: `{ rule, within, text }` passes exactly the elements inside `within` (a
+ * selector) whose text is `text`, for that rule only. Also returns `unusedAllowances`: the
+ * allowances that matched nothing, so a stale one shows.
+ */
+export async function axeViolations(page, allowed = []) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  return page.evaluate(async (allowances) => {
+    const results = await window.axe.run(document, { iframes: false, elementRef: true });
+    const used = new Set();
+    const passes = (rule, element) =>
+      allowances.findIndex(
+        (allowance) =>
+          allowance.rule === rule &&
+          element?.closest(allowance.within) !== null &&
+          element?.textContent.trim() === allowance.text,
+      );
+    const violations = results.violations
+      .map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact,
+        help: violation.help,
+        nodes: violation.nodes
+          .filter((node) => {
+            const index = passes(violation.id, node.element);
+            if (index === -1) return true;
+            used.add(index);
+            return false;
+          })
+          .map((node) => ({
+            text: node.element?.textContent.trim().slice(0, 80),
+            html: node.html.slice(0, 160),
+            summary: node.failureSummary,
+          })),
+      }))
+      .filter((violation) => violation.nodes.length > 0);
+    const unusedAllowances = allowances.filter((_, index) => !used.has(index));
+    return { violations, unusedAllowances };
+  }, allowed);
 }
 
 /**

@@ -94,6 +94,8 @@ function Page({ theme }: { theme: Theme }): ReactNode {
     <View style={[styles.window, { backgroundColor: theme.scaffoldBackground }]}>
       <View
         testID="safe-area"
+        // The web build's main landmark: everything of the page but the dialogs and notices.
+        role="main"
         style={[
           styles.fill,
           {

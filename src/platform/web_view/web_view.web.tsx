@@ -52,7 +52,7 @@ export function WebView(props: WebViewProps): ReactElement {
 
   return (
     <View style={styles.box}>
-      <iframe ref={attachFrame} src={homeUrl} style={frameStyle} />
+      <iframe ref={attachFrame} src={homeUrl} title="Zona de socios" style={frameStyle} />
     </View>
   );
 }
