@@ -1,7 +1,11 @@
-// Loopback servers for the probe's tests and benchmark; nothing here ships in the app.
+// Loopback servers and a socket layer for the probe's tests and benchmark; nothing here ships in
+// the app.
+import { EventEmitter } from 'node:events';
 import net from 'node:net';
 import os from 'node:os';
 import { Worker } from 'node:worker_threads';
+
+import type { CreateConnection } from './tcp_probe';
 
 export const hasIPv6Loopback = Object.values(os.networkInterfaces()).some((addresses) =>
   addresses?.some((address) => address.address === '::1'),
@@ -85,5 +89,74 @@ export async function unansweringServer(): Promise<LoopbackServer> {
       Atomics.notify(new Int32Array(wake), 0);
       await exited;
     },
+  };
+}
+
+class PooledSocket extends EventEmitter {
+  closed = false;
+  constructor(private readonly onClose: () => void) {
+    super();
+  }
+  destroy() {
+    if (!this.closed) {
+      this.closed = true;
+      this.onClose();
+    }
+    return this;
+  }
+}
+
+/**
+ * Sockets that connect the way react-native-tcp-socket's Android module did before
+ * `patches/react-native-tcp-socket+6.4.3.patch`: connects and closes share one pool of `threads`
+ * threads, first come first served, and a connect holds its thread until it connects or its own
+ * `connectTimeout` ends; closing a socket whose connect holds a thread ends that connect. Runs on
+ * Jest's timers. `answerMs` gives, per host, how long a connect takes to succeed; a host that is
+ * not listed drops packets, so connects to it end only at their time-out.
+ */
+export function pooledSocketLayer(
+  threads: number,
+  answerMs: Readonly<Record<string, number>>,
+): CreateConnection {
+  const queue: ((done: () => void) => void)[] = [];
+  let busy = 0;
+  const runNext = () => {
+    while (busy < threads && queue.length > 0) {
+      busy += 1;
+      queue.shift()!(() => {
+        busy -= 1;
+        runNext();
+      });
+    }
+  };
+  const run = (task: (done: () => void) => void) => {
+    queue.push(task);
+    runNext();
+  };
+
+  return (options, onConnect) => {
+    let endConnect: (() => void) | undefined;
+    const socket = new PooledSocket(() =>
+      run((done) => {
+        endConnect?.();
+        done();
+      }),
+    );
+    run((done) => {
+      const answer = answerMs[options.host];
+      const connects = answer !== undefined && answer < options.connectTimeout;
+      const finish = (report: () => void) => {
+        clearTimeout(timer);
+        endConnect = undefined;
+        report();
+        done();
+      };
+      const timer = setTimeout(
+        () => finish(connects ? onConnect : () => socket.emit('error', 'connect timed out')),
+        connects ? answer : options.connectTimeout,
+      );
+      endConnect = () => finish(() => socket.emit('close', true));
+    });
+    return socket;
   };
 }

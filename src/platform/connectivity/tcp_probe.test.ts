@@ -5,11 +5,13 @@ import { EventEmitter } from 'node:events';
 import net from 'node:net';
 
 import { ConnectionChecker } from './connection_checker';
+import { ConnectionStatus } from './connection_status';
 import { createTcpProbe, type CreateConnection, type TcpConnectOptions } from './tcp_probe';
 import {
   acceptingServer,
   closedPort,
   hasIPv6Loopback,
+  pooledSocketLayer,
   unansweringServer,
   type LoopbackServer,
 } from './tcp_probe.fixtures';
@@ -175,5 +177,38 @@ describe('with a fake socket', () => {
     });
     await expect(probe({ host: '1.1.1.1', port: 53 })).resolves.toBe(false);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('on Android, where the library runs connects on a pool of threads', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A network that drops packets to Cloudflare, while Google and OpenDNS answer in 30 ms.
+  const targets = [
+    '1.1.1.1',
+    '2606:4700:4700::1111',
+    '8.8.8.8',
+    '2001:4860:4860::8888',
+    '208.67.222.222',
+    '2620:119:35::35',
+  ].map((host) => ({ host, port: 53 }));
+  const answerMs = Object.fromEntries(targets.slice(2).map(({ host }) => [host, 30]));
+
+  test.each([
+    ['two threads, as before the patch: a false offline', 2, ConnectionStatus.disconnected],
+    ['a thread for every connect, as patched: online', Infinity, ConnectionStatus.connected],
+  ])('%s', async (_case, threads, expected) => {
+    const checker = new ConnectionChecker({
+      probe: createTcpProbe(pooledSocketLayer(threads, answerMs)),
+      targets,
+      intervalMs: 10_000,
+    });
+    const events: ConnectionStatus[] = [];
+    checker.statusChanges.listen((status) => events.push(status));
+    // The two dropped connects hold both threads until their time-out, and the probes' own
+    // 10-s bound ends the four behind them before they start.
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(events).toEqual([expected]);
   });
 });

@@ -49,8 +49,9 @@ export function createTcpProbe(
         socket?.destroy();
         resolve(reachable);
       };
-      // Our own bound on the wait: on Android the library queues connects on a two-thread pool,
-      // and its own time-out only starts once a thread picks the connect up.
+      // Our own bound on the wait, whatever the library's time-out does: iOS rounds it to whole
+      // seconds, and on Android it starts only once a thread picks the connect up (a thread per
+      // connect since our patch; the library's own pool of two made six probes wait in turn).
       const guard = setTimeout(() => settle(false), timeoutMs);
       const localAddress = localAddressFor?.(target.host);
       try {
