@@ -1,3 +1,6 @@
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
+import { addAppActiveListener } from './app_active';
 import { checkMarginMs, ConnectionChecker } from './connection_checker';
 import { ConnectionStatus } from './connection_status';
 
@@ -297,5 +300,97 @@ describe('statusChanges', () => {
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0]?.[0]).toMatch(/^connection checker: .*boom/);
     log.mockRestore();
+  });
+});
+
+describe('returning from the background, where no timer ran', () => {
+  let handlers: ((state: AppStateStatus) => void)[];
+  const remove = jest.fn();
+  beforeEach(() => {
+    handlers = [];
+    remove.mockClear();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      handlers.push(handler);
+      return { remove } as unknown as NativeEventSubscription;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const setAppState = (state: AppStateStatus) => handlers.forEach((handler) => handler(state));
+
+  /** A checker in its cycle: its start-up checks have ended and the next is due in 10 s. */
+  async function checkerInCycle() {
+    const net = network(true);
+    const checker = new ConnectionChecker({
+      probe: net.probe,
+      targets: ['a'],
+      intervalMs,
+      onAppActive: addAppActiveListener,
+    });
+    const listening = listenTo(checker);
+    await flush();
+    net.probe.mockClear();
+    return { net, ...listening };
+  }
+
+  test.each([
+    ['a minute away: the overdue check runs at once', 60_000, 0],
+    ['5 s away with 8 s to go: the check comes when due by the wall clock', 5_000, 3_000],
+    ['the clock set back an hour: the check comes within one interval', -3_600_000, intervalMs],
+  ])('%s, and the cycle goes on from it', async (_case, awayMs, checkAfterMs) => {
+    const { net } = await checkerInCycle();
+    await jest.advanceTimersByTimeAsync(2_000);
+    setAppState('background');
+    // The wall clock moves on while the timers stand still, as they do in the background.
+    jest.setSystemTime(Date.now() + awayMs);
+    setAppState('active');
+    await flush();
+    if (checkAfterMs > 0) {
+      await jest.advanceTimersByTimeAsync(checkAfterMs - 1);
+      expect(net.probe).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    expect(net.probe).toHaveBeenCalledTimes(1);
+
+    await jest.advanceTimersByTimeAsync(intervalMs - 1);
+    expect(net.probe).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(net.probe).toHaveBeenCalledTimes(2);
+  });
+
+  test('an overdue check that finds the device offline reports it on the return', async () => {
+    const { net, events } = await checkerInCycle();
+    setAppState('background');
+    net.online = false;
+    jest.setSystemTime(Date.now() + 60_000);
+    setAppState('active');
+    await flush();
+    expect(events).toEqual([connected, disconnected]);
+  });
+
+  test('a timer that fires on the return, as on iOS, and the return make one check', async () => {
+    const { net } = await checkerInCycle();
+    setAppState('background');
+    await jest.advanceTimersByTimeAsync(intervalMs);
+    setAppState('active');
+    await flush();
+    expect(net.probe).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(intervalMs - 1);
+    expect(net.probe).toHaveBeenCalledTimes(1);
+  });
+
+  test('watches the app state only while the stream has a listener', async () => {
+    const net = network(true);
+    const checker = new ConnectionChecker({
+      probe: net.probe,
+      targets: ['a'],
+      intervalMs,
+      onAppActive: addAppActiveListener,
+    });
+    expect(handlers).toHaveLength(0);
+    const { stop } = listenTo(checker);
+    expect(handlers).toHaveLength(1);
+    stop();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

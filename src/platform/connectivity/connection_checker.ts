@@ -1,4 +1,5 @@
 import { config, type ProbeTarget } from '../../config';
+import { addAppActiveListener } from './app_active';
 import { platformProbe, platformProbeTimeoutMs, platformTargets } from './connection_probe';
 import { ConnectionStatus, type ConnectivitySource } from './connection_status';
 import { describeError } from '../state/detached';
@@ -14,6 +15,8 @@ export interface ConnectionCheckerOptions<Target> {
   intervalMs: number;
   /** The time-out that each probe keeps itself to; a check gives up a margin after it. */
   probeTimeoutMs?: number;
+  /** Subscribes to the app's return to the foreground; returns the unsubscribe function. */
+  onAppActive?: (listener: () => void) => () => void;
 }
 
 /** How long past the probes' own time-out a check still waits for one of them. */
@@ -30,6 +33,15 @@ type StatusListener = (status: ConnectionStatus) => void;
  * The stream checks when the checker is created, when it gains its first listener and when its
  * one pending timer fires; each check emits only a status that differs from the last one, and
  * only to listeners. Events arrive asynchronously, after the step that emitted them.
+ *
+ * No check runs while the app is in the background, where React Native runs no JavaScript timer.
+ * Android's `JavaTimerManager` stops them while the app is paused and, once it is resumed, fires at
+ * the next frame every timer whose target has passed; but it keeps targets on `System.nanoTime()`,
+ * which stands still while the device sleeps, so after a sleep an overdue check can still be up to
+ * a whole interval away. iOS suspends the app; its `RCTTiming` keeps targets as wall-clock dates
+ * and fires the overdue ones at the first frame back. So on the app's return (`onAppActive`) the
+ * pending timer is set again by the wall clock: an overdue check runs at once, any other at its due
+ * time (never further off than one interval, should the clock have been set back).
  */
 export class ConnectionChecker<Target = ProbeTarget> implements ConnectivitySource {
   readonly statusChanges: Stream<ConnectionStatus>;
@@ -37,21 +49,27 @@ export class ConnectionChecker<Target = ProbeTarget> implements ConnectivitySour
   private readonly targets: readonly Target[];
   private readonly intervalMs: number;
   private readonly checkLimitMs: number;
+  private readonly onAppActive: ((listener: () => void) => () => void) | undefined;
+  private stopWatchingAppActive: (() => void) | undefined;
   // Entries rather than the functions themselves, so one function subscribed twice counts twice.
   private readonly listeners = new Set<{ listener: StatusListener }>();
   private lastStatus: ConnectionStatus | undefined;
   private pendingTimer: ReturnType<typeof setTimeout> | undefined;
+  /** When the pending timer is due, by the wall clock. */
+  private pendingTimerDueAt = 0;
 
   constructor({
     probe,
     targets,
     intervalMs,
     probeTimeoutMs = defaultProbeTimeoutMs,
+    onAppActive,
   }: ConnectionCheckerOptions<Target>) {
     this.probe = probe;
     this.targets = [...targets];
     this.intervalMs = intervalMs;
     this.checkLimitMs = probeTimeoutMs + checkMarginMs;
+    this.onAppActive = onAppActive;
     this.statusChanges = { listen: (listener) => this.addListener(listener) };
     void this.runStatusCheck();
   }
@@ -95,9 +113,14 @@ export class ConnectionChecker<Target = ProbeTarget> implements ConnectivitySour
   private addListener(listener: StatusListener): () => void {
     const entry = { listener };
     this.listeners.add(entry);
-    if (this.listeners.size === 1) void this.runStatusCheck();
+    if (this.listeners.size === 1) {
+      this.stopWatchingAppActive = this.onAppActive?.(() => this.catchUp());
+      void this.runStatusCheck();
+    }
     return () => {
       if (!this.listeners.delete(entry) || this.listeners.size > 0) return;
+      this.stopWatchingAppActive?.();
+      this.stopWatchingAppActive = undefined;
       this.cancelTimer();
       this.lastStatus = undefined;
     };
@@ -113,10 +136,27 @@ export class ConnectionChecker<Target = ProbeTarget> implements ConnectivitySour
     this.lastStatus = status;
     // Two checks can overlap (creation and first listener). The timer of the one that ended
     // first is due first; the check it starts would cancel any later one, so keep just it.
-    this.pendingTimer ??= setTimeout(() => {
+    if (this.pendingTimer === undefined) this.startTimer(this.intervalMs);
+  }
+
+  private startTimer(delayMs: number): void {
+    this.pendingTimerDueAt = Date.now() + delayMs;
+    this.pendingTimer = setTimeout(() => {
       this.pendingTimer = undefined;
       void this.runStatusCheck();
-    }, this.intervalMs);
+    }, delayMs);
+  }
+
+  /** Sets the pending timer again by the wall clock, after time in which timers did not run. */
+  private catchUp(): void {
+    if (this.pendingTimer === undefined) return;
+    const remainingMs = Math.min(this.pendingTimerDueAt - Date.now(), this.intervalMs);
+    if (remainingMs <= 0) {
+      void this.runStatusCheck();
+      return;
+    }
+    clearTimeout(this.pendingTimer);
+    this.startTimer(remainingMs);
   }
 
   private cancelTimer(): void {
@@ -150,6 +190,7 @@ export function sharedConnectionChecker(): ConnectivitySource {
     targets: platformTargets(),
     intervalMs: config.checkIntervalMs,
     probeTimeoutMs: platformProbeTimeoutMs,
+    onAppActive: addAppActiveListener,
   });
   return shared;
 }
