@@ -6,6 +6,8 @@ import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
+import { navigationBarInsetsEvent } from '../src/platform/system_bars/navigation_bar_insets';
+
 const root = path.join(__dirname, '..');
 const patches = fs.readdirSync(__dirname).filter((file) => file.endsWith('.patch'));
 
@@ -21,6 +23,46 @@ test.each(patches)('%s is applied to the installed library', (patch) => {
       stdio: 'pipe',
     }),
   ).not.toThrow();
+});
+
+test('a patched module that Expo would link precompiled is built from its patched source', () => {
+  const resolved = JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    }),
+  ) as {
+    configuration?: { buildFromSource?: string[] };
+    modules: { packageName: string; projects: { name: string; publication?: object }[] }[];
+  };
+  const fromSource = (resolved.configuration?.buildFromSource ?? []).map(
+    (pattern) => new RegExp(`^(?:${pattern})$`),
+  );
+  const patched = patches.map((patch) => patch.replace(/\+[^+]*\.patch$/, ''));
+  const precompiled = resolved.modules
+    .filter((module) => patched.includes(module.packageName))
+    .flatMap((module) => module.projects.filter((project) => project.publication));
+  expect(precompiled.map((project) => project.name)).toContain('expo-navigation-bar');
+  for (const project of precompiled) {
+    expect(fromSource.some((pattern) => pattern.test(project.name))).toBe(true);
+  }
+});
+
+describe('expo-navigation-bar on Android', () => {
+  const module = () =>
+    installed('expo-navigation-bar/android/src/main/java/expo/modules/navigationbar/NavigationBarModule.kt');
+
+  test('reports the bar’s own insets under the event name the app listens to', () => {
+    expect(module()).toContain(`INSETS_EVENT_NAME = "${navigationBarInsetsEvent}"`);
+    expect(module()).toContain('getInsets(WindowInsetsCompat.Type.navigationBars())');
+  });
+
+  test('keeps the bar transparent below Android 10, with no scrim over the app’s colour', () => {
+    const setStyle = /AsyncFunction\("setStyle"\)[\s\S]*?runOnQueue/.exec(module())?.[0];
+    expect(setStyle).toContain('window.navigationBarColor = Color.TRANSPARENT');
+    expect(module()).not.toMatch(/LightNavigationBarColor|DarkNavigationBarColor/);
+  });
 });
 
 describe('react-native-tcp-socket on Android', () => {

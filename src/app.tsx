@@ -18,12 +18,12 @@ import { NoticeHost } from './platform/notice/notice_host';
 import { type Theme, ThemeContext } from './theme';
 import { WebBinding } from './web.binding';
 import { WebController } from './web.controller';
+import { NavigationBarBandWidget } from './widgets/navigation_bar_band.widget';
 
 const styles = StyleSheet.create({
   window: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
 
 const controller = () => ControllerRegistry.shared.lookup(WebController);
@@ -87,7 +87,7 @@ function FrameBackGuard(): ReactNode {
   return null;
 }
 
-/** The page: the layers kept clear of the system insets, the bottom inset in the bar's colour. */
+/** The page: the layers kept clear of the system insets, the navigation bar's in its colour. */
 function Page({ theme }: { theme: Theme }): ReactNode {
   const insets = useSafeAreaInsets();
   return (
@@ -108,10 +108,7 @@ function Page({ theme }: { theme: Theme }): ReactNode {
       >
         <View style={styles.fill}>{layers}</View>
       </View>
-      <View
-        testID="navigation-bar-band"
-        style={[styles.band, { height: insets.bottom, backgroundColor: theme.navigationBarColor }]}
-      />
+      <NavigationBarBandWidget />
     </View>
   );
 }

@@ -1,0 +1,82 @@
+/*
+ * The system navigation bar, 0xFFC8101A with light icons, as the Android build sets it up.
+ * Read in react-native 0.85.3, expo 56 and expo-navigation-bar 56.0.3:
+ *
+ * - Edge to edge: at the end of the activity's `onCreate`, whichever delegate it has,
+ *   `expo/.../ReactActivityDelegateWrapper.kt` runs the listener of
+ *   `expo-modules-core/.../edgeToEdge/EdgeToEdgePackage.kt`. It calls React Native's `Window.enableEdgeToEdge()` (`ReactAndroid/.../views/view/WindowUtil.kt`):
+ *   content behind the bars, both bars transparent from Android 10 (below it the navigation bar
+ *   gets a translucent scrim), navigation-bar contrast enforced and the bar's icons dark unless the
+ *   system is in dark mode. The listener then sets contrast enforcement back to the theme's
+ *   `android:enforceNavigationBarContrast`, which the expo-navigation-bar plugin writes false; so
+ *   no scrim lies over the red with three-button navigation (gesture navigation never has one).
+ * - Icons: the plugin's `android:windowLightNavigationBar=false` loses to `enableEdgeToEdge()`;
+ *   `main` sets them light with `NavigationBar.setStyle('light')` before the first frame. Our
+ *   patch of that module also keeps the bar transparent below Android 10, where the library laid
+ *   a dark scrim over the red.
+ * - The colour is ours to paint: the bar is transparent, so this band fills the inset on the side
+ *   where the bar stands. The safe area's insets also hold the display cutout, so the side comes
+ *   from the bar's own insets, which the patched module reports (`system_bars/`). Expo links its
+ *   modules precompiled, so `package.json` has expo-navigation-bar built from source.
+ * - Status bar: `enableEdgeToEdge()` makes it transparent and leaves its icons to the theme, whose
+ *   `Theme.AppCompat.Light.NoActionBar` keeps them light: light on the light overlays. The
+ *   expo-status-bar plugin (`app.config.ts`) sets them dark; iOS is dark already (light style).
+ */
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNavigationBarInsets } from '../platform/system_bars/navigation_bar_insets';
+import { useTheme } from '../theme';
+
+export type NavigationBarSide = 'bottom' | 'left' | 'right';
+
+export interface NavigationBarBand {
+  side: NavigationBarSide;
+  /** The safe area's inset on that side: the whole strip between the page and the edge. */
+  thickness: number;
+}
+
+const sides: readonly NavigationBarSide[] = ['bottom', 'left', 'right'];
+
+/**
+ * Where the navigation bar stands, from its own insets (`bar`): at the bottom in portrait, with
+ * gesture navigation and on large screens; at the left or right edge of a phone in landscape with
+ * three buttons, where a display cutout may take the other edge. Without a report (iOS, whose home
+ * indicator is at the bottom in every orientation; the web; Android before its first report) it
+ * is the bottom. No band where the bar takes no room.
+ */
+export function navigationBarBand(
+  safe: EdgeInsets,
+  bar: EdgeInsets | undefined,
+): NavigationBarBand | undefined {
+  const side = bar ? sides.reduce((best, next) => (bar[next] > bar[best] ? next : best)) : 'bottom';
+  const barThickness = bar ? bar[side] : safe.bottom;
+  if (barThickness <= 0) return undefined;
+  return { side, thickness: Math.max(safe[side], barThickness) };
+}
+
+export function navigationBarBandStyle({ side, thickness }: NavigationBarBand): ViewStyle {
+  return side === 'bottom'
+    ? { left: 0, right: 0, bottom: 0, height: thickness }
+    : { top: 0, bottom: 0, [side]: 0, width: thickness };
+}
+
+const styles = StyleSheet.create({ band: { position: 'absolute' } });
+
+/** The bar's colour under the transparent system navigation bar, on whichever side it stands. */
+export function NavigationBarBandWidget(): ReactNode {
+  const band = navigationBarBand(useSafeAreaInsets(), useNavigationBarInsets());
+  const theme = useTheme();
+  if (!band) return null;
+  return (
+    <View
+      testID="navigation-bar-band"
+      style={[
+        styles.band,
+        navigationBarBandStyle(band),
+        { backgroundColor: theme.navigationBarColor },
+      ]}
+    />
+  );
+}
