@@ -195,6 +195,13 @@ describe('the native projects of a production build', () => {
     expect(appTheme).toMatch(/name="android:enforceNavigationBarContrast"[^>]*>false</);
   });
 
+  test('draw dark status bar icons over the light page', () => {
+    expect(appThemeOf(project.styles)).toContain(
+      '<item name="android:windowLightStatusBar">true</item>',
+    );
+    expect(project.infoPlist.UIStatusBarStyle).toBe('UIStatusBarStyleDarkContent');
+  });
+
   test('stay light and left to right whatever the device settings', () => {
     expect(appThemeOf(project.styles)).toContain('parent="Theme.AppCompat.Light.NoActionBar"');
     expect(project.manifest).toContain('android:supportsRtl="false"');

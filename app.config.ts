@@ -57,7 +57,9 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       ['onesignal-expo-plugin', { mode: settings.oneSignalMode, disableLocation: true }],
       // Applied anyway because it is installed; named here to keep its exp+ scheme out of releases.
       ['expo-dev-client', { addGeneratedScheme: !release }],
+      // The bars' launch styles: see src/widgets/navigation_bar_band.widget.tsx for what wins.
       ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
+      ['expo-status-bar', { style: 'dark' }],
       ['./plugins/with-link-queries', { schemes: LINK_SCHEMES }],
       ['./plugins/with-cleartext-traffic', { allowed: isLoopbackHttp(settings.homeUrl) }],
       './plugins/with-left-to-right',
