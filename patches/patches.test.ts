@@ -4,6 +4,7 @@
  */
 import { execFileSync } from 'child_process';
 import fs from 'fs';
+import os from 'os';
 import path from 'path';
 
 import { navigationBarInsetsEvent } from '../src/platform/system_bars/navigation_bar_insets';
@@ -15,14 +16,23 @@ function installed(file: string): string {
   return fs.readFileSync(path.join(root, 'node_modules', file), 'utf8');
 }
 
-test.each(patches)('%s is applied to the installed library', (patch) => {
-  // Undoing it applies cleanly only where every hunk is in place.
-  expect(() =>
-    execFileSync('git', ['apply', '--check', '--reverse', path.join(__dirname, patch)], {
-      cwd: root,
-      stdio: 'pipe',
-    }),
-  ).not.toThrow();
+test.each(patches)('%s is in the installed library and applies to its pristine sources', (patch) => {
+  const file = path.join(__dirname, patch);
+  const touched = [...fs.readFileSync(file, 'utf8').matchAll(/^diff --git a\/(\S+)/gm)].map(
+    (match) => match[1]!,
+  );
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'patch-'));
+  try {
+    for (const touchedFile of touched) {
+      fs.mkdirSync(path.dirname(path.join(scratch, touchedFile)), { recursive: true });
+      fs.copyFileSync(path.join(root, touchedFile), path.join(scratch, touchedFile));
+    }
+    // Undone from the installed files it gives the library's own, onto which it applies again.
+    execFileSync('git', ['apply', '--reverse', file], { cwd: scratch, stdio: 'pipe' });
+    execFileSync('git', ['apply', '--check', file], { cwd: scratch, stdio: 'pipe' });
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
 });
 
 test('a patched module that Expo would link precompiled is built from its patched source', () => {
