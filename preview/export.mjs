@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { probePath, projectDir } from './server.mjs';
+import { precompressExport } from './static_files.mjs';
 
 /** The build settings that point the app at the preview server on `port`. */
 export function previewSettings(port) {
@@ -12,19 +13,23 @@ export function previewSettings(port) {
 
 /**
  * Runs `expo export --platform web` into `outputDir` with the preview settings for `port` and
- * any further APP_* values in `settings`. Resolves with the time it took; rejects when the export
- * fails (a bad setting stops it with a message of its own). `signal` stops the export.
+ * any further APP_* values in `settings`, then stores the compressed forms of its files beside
+ * them. Resolves with the time it took and the folder; rejects when the export fails (a bad
+ * setting stops it with a message of its own). `signal` stops the export; `sourceMaps` also
+ * writes the bundle's source map.
  */
 export async function exportWebBuild({
   port,
   settings = {},
   outputDir = 'dist',
   clear = false,
+  sourceMaps = false,
   signal,
 }) {
   const started = Date.now();
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   if (clear) args.push('--clear');
+  if (sourceMaps) args.push('--source-maps');
   const env = {
     ...process.env,
     ...settings,
@@ -43,5 +48,7 @@ export async function exportWebBuild({
       else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
     });
   });
-  return { ms: Date.now() - started, dir: path.resolve(projectDir, outputDir) };
+  const dir = path.resolve(projectDir, outputDir);
+  await precompressExport(dir);
+  return { ms: Date.now() - started, dir };
 }

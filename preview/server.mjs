@@ -1,32 +1,16 @@
 // The preview server: the exported web build and the demo member site on one origin (the app can
 // read its framed page only then), the web probe's address, and a control interface for tests.
 // Plain node:http; listens on 127.0.0.1 only.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { serveDemoSite } from './demo_site.mjs';
+import { serveExport } from './static_files.mjs';
 
 export const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const probePath = '/__probe';
 const maxRecordedRequests = 10000;
-
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
 
 /**
  * Starts the server. `port` 0 takes a free one. Resolves once it listens, with its address and a
@@ -103,7 +87,7 @@ async function handle(request, response, { state, distDir }) {
     return;
   }
   if (serveDemoSite(request, response, { path: pathname, framed })) return;
-  await serveApp(request, response, pathname, distDir);
+  await serveExport(request, response, pathname, distDir);
 }
 
 function record(state, request, url, framed) {
@@ -152,49 +136,6 @@ async function serveControl(request, response, url, state) {
     return;
   }
   reply(404, { error: `no control ${route}` });
-}
-
-async function serveApp(request, response, pathname, distDir) {
-  if (request.method !== 'GET' && request.method !== 'HEAD') {
-    response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' });
-    response.end('Method not allowed');
-    return;
-  }
-  const root = path.resolve(distDir);
-  const wanted = path.resolve(root, `.${pathname}`);
-  if (wanted !== root && !wanted.startsWith(root + path.sep)) {
-    response.writeHead(404, { 'Content-Type': 'text/plain' });
-    response.end('Not found');
-    return;
-  }
-  let file = (await fileAt(wanted)) ?? (await fileAt(path.join(wanted, 'index.html')));
-  // App routes have no file of their own: the single-page app answers them.
-  if (!file && !path.extname(pathname)) file = await fileAt(path.join(root, 'index.html'));
-  if (!file) {
-    const built = await fileAt(path.join(root, 'index.html'));
-    response.writeHead(built ? 404 : 503, { 'Content-Type': 'text/plain; charset=utf-8' });
-    response.end(built ? 'Not found' : `No web build in ${root}: run npm run preview.`);
-    return;
-  }
-  response.writeHead(200, {
-    'Content-Type': contentTypes[path.extname(file.path)] ?? 'application/octet-stream',
-    'Content-Length': file.size,
-    'Cache-Control': 'no-cache',
-  });
-  if (request.method === 'HEAD') {
-    response.end();
-    return;
-  }
-  createReadStream(file.path).pipe(response);
-}
-
-async function fileAt(candidate) {
-  try {
-    const info = await stat(candidate);
-    return info.isFile() ? { path: candidate, size: info.size } : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 // Run directly: serve what dist/ holds now (`npm run preview` exports first).
