@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../platform/icons/icon';
 import { ControllerRegistry } from '../platform/state/controller_registry';
 import { runDetached } from '../platform/state/detached';
 import { ReactiveView } from '../platform/state/reactive_view';
@@ -46,13 +46,7 @@ function _ErrorPage(): ReactNode {
             onPress={retry}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
-            <MaterialIcons
-              name="replay"
-              size={18}
-              color={black}
-              style={styles.buttonIcon}
-              aria-hidden
-            />
+            <Icon name="replay" size={18} color={black} style={styles.buttonIcon} />
             <Text style={styles.buttonLabel}>Volver a intentar</Text>
           </Pressable>
           <View style={styles.gap10} />

@@ -124,7 +124,7 @@ describe('NoticeHost', () => {
   test('pulses its icon linearly from full opacity to 0.4 and back, 1 s each way', () => {
     request();
     const icon = screen.root.findAll(
-      (node: RenderedElement) => node.props.name === 'error-outline',
+      (node: RenderedElement) => node.props.name === 'error_outline',
     )[0];
     const opacity = () =>
       StyleSheet.flatten(

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as Font from 'expo-font';
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
@@ -15,6 +13,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, buildTheme } from '../../theme';
 import { animateOnNativeThread } from '../animation/animation_driver';
+import { Icon } from '../icons/icon';
+import { loadIconFont } from '../icons/icon_font';
 import { runDetached } from '../state/detached';
 import { type Notice, NoticeQueue } from './notice';
 import {
@@ -33,9 +33,9 @@ import {
  */
 export function NoticeHost({ queue = NoticeQueue.shared }: { queue?: NoticeQueue }) {
   useEffect(() => {
-    // On the web an icon font loads when an icon first appears, which fails while offline: the
-    // notice's icon, and the retry icon, would stay blank.
-    runDetached('notice: loading the icon font failed', () => Font.loadAsync(MaterialIcons.font));
+    // Mounted once, after the first frame: the notice's icon and the retry icon must be there
+    // when they first show, often while offline.
+    runDetached('notice: loading the icon font failed', loadIconFont);
   }, []);
 
   const subscribe = useCallback((onChange: () => void) => queue.subscribe(onChange), [queue]);
@@ -93,12 +93,7 @@ function NoticeBand({ id, notice, closeRequested, onRemoved }: NoticeBandProps) 
       >
         <View style={styles.iconCell}>
           <Animated.View style={{ opacity: motion.iconOpacity }}>
-            <MaterialIcons
-              name="error-outline"
-              size={24}
-              color={argb(notice.iconColor)}
-              aria-hidden
-            />
+            <Icon name="error_outline" size={24} color={argb(notice.iconColor)} />
           </Animated.View>
         </View>
         <View style={styles.texts}>

@@ -1,0 +1,115 @@
+#!/usr/bin/python3
+"""Makes the app's icon font: only the Material Icons glyphs that the app draws, each from the
+style that it is drawn in, taken from the npm package material-icons (Apache-2.0; a dev
+dependency). Writes assets/fonts/app-icons.otf and src/platform/icons/glyphs.json (name to code
+point), which are committed, so that builds do not need this script.
+
+Needs Debian's fonttools (apt-get install -y fonttools), whose library lives in the system's
+Python: run it as `/usr/bin/python3 assets/fonts/make_icon_font.py` from the project folder, or
+as `assets/fonts/make_icon_font.py`. Add a glyph to GLYPHS, run it again, commit both files.
+"""
+
+import json
+import os
+import sys
+
+from fontTools import subset
+from fontTools.merge import Merger
+from fontTools.ttLib import TTFont
+
+# Icon name: the style of Material Icons it is drawn in.
+GLYPHS = {
+    "error_outline": "round",
+    "replay": "outlined",
+}
+
+FAMILY = "App Icons"
+POSTSCRIPT_NAME = "AppIcons-Regular"
+
+PROJECT = os.path.abspath(os.path.join(os.path.dirname(__file__), "..", ".."))
+SOURCES = os.path.join(PROJECT, "node_modules", "material-icons", "iconfont")
+FONT_OUT = os.path.join(PROJECT, "assets", "fonts", "app-icons.otf")
+MAP_OUT = os.path.join(PROJECT, "src", "platform", "icons", "glyphs.json")
+
+
+def source_font(style):
+    path = os.path.join(SOURCES, f"material-icons-{style}.woff")
+    if not os.path.exists(path):
+        sys.exit(f"No {path}: run npm ci first.")
+    return path
+
+
+def code_point(font, name):
+    points = [point for point, glyph in font.getBestCmap().items() if glyph == name]
+    if not points:
+        sys.exit(f'No glyph "{name}" in {font.reader.file.name}.')
+    return min(points)
+
+
+def subset_of(style, names):
+    """The source font of `style` cut down to `names`: outlines, code points, glyph names."""
+    font = TTFont(source_font(style))
+    points = {name: code_point(font, name) for name in names}
+    options = subset.Options()
+    options.glyph_names = True
+    options.layout_features = []
+    options.name_IDs = ["*"]
+    options.notdef_outline = True
+    options.flavor = None
+    subsetter = subset.Subsetter(options)
+    subsetter.populate(unicodes=points.values())
+    subsetter.subset(font)
+    return font, points
+
+
+def rename(font):
+    """Our own family name, so that the font never passes for a complete Material Icons font."""
+    names = font["name"]
+    for record in list(names.names):
+        if record.nameID in (1, 4, 16, 17, 21, 22):
+            names.removeNames(nameID=record.nameID)
+    names.setName(FAMILY, 1, 3, 1, 0x409)
+    names.setName("Regular", 2, 3, 1, 0x409)
+    names.setName(f"{FAMILY} Regular", 4, 3, 1, 0x409)
+    names.setName(POSTSCRIPT_NAME, 6, 3, 1, 0x409)
+    names.setName(
+        "Made from Material Icons by Google (Apache License 2.0), "
+        f"glyphs {', '.join(sorted(GLYPHS))}.",
+        10,
+        3,
+        1,
+        0x409,
+    )
+    font["CFF "].cff.fontNames = [POSTSCRIPT_NAME]
+    top = font["CFF "].cff.topDictIndex[0]
+    top.FullName = f"{FAMILY} Regular"
+    top.FamilyName = FAMILY
+
+
+def main():
+    styles = sorted(set(GLYPHS.values()))
+    parts = []
+    points = {}
+    for style in styles:
+        names = sorted(name for name, wanted in GLYPHS.items() if wanted == style)
+        font, found = subset_of(style, names)
+        part = os.path.join(PROJECT, "assets", "fonts", f".part-{style}.otf")
+        font.save(part)
+        parts.append(part)
+        points.update(found)
+    try:
+        merged = Merger().merge(parts)
+    finally:
+        for part in parts:
+            os.remove(part)
+    rename(merged)
+    merged.save(FONT_OUT)
+    with open(MAP_OUT, "w", encoding="utf-8") as out:
+        json.dump(dict(sorted(points.items())), out, indent=2)
+        out.write("\n")
+    print(f"Wrote {os.path.relpath(FONT_OUT, PROJECT)} ({os.path.getsize(FONT_OUT)} bytes)")
+    print(f"Wrote {os.path.relpath(MAP_OUT, PROJECT)}")
+
+
+if __name__ == "__main__":
+    main()

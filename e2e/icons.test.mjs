@@ -1,0 +1,48 @@
+// The icons: the app's own font, fetched at start-up, so the icons draw when they first show
+// with the connection already gone.
+import assert from 'node:assert/strict';
+
+import { overlayGone, scenario, server, waitForScreen } from './helpers.mjs';
+
+/** The icon glyphs on screen: their text as code points, font family and the font's state. */
+function iconsDrawn(page) {
+  return page.evaluate(() => {
+    const face = [...document.fonts].find((candidate) => candidate.family === 'app-icons');
+    const glyphs = [...document.querySelectorAll('[aria-hidden="true"]')]
+      .filter((element) => /^[\uE000-\uF8FF]$/.test(element.textContent))
+      .map((element) => ({
+        codePoint: element.textContent.codePointAt(0),
+        family: getComputedStyle(element).fontFamily,
+        drawn: document.fonts.check(`${getComputedStyle(element).fontSize} app-icons`),
+      }));
+    return { font: face?.status, glyphs };
+  });
+}
+
+scenario(
+  'offline, the retry icon and the notice icon draw in the icon font that was fetched at start-up',
+  async ({ page, context }) => {
+    await overlayGone(page);
+    const fetched = (await server.requests()).filter((entry) =>
+      /app-icons\.[0-9a-f]+\.otf$/.test(entry.path),
+    );
+    assert.equal(fetched.length, 1, 'the font was fetched once at start-up');
+
+    await context.setOffline(true);
+    await waitForScreen(page, 'the connection-error overlay', (note) => note.error);
+    await page.getByRole('button', { name: 'Volver a intentar' }).click();
+    await waitForScreen(page, 'the notice', (note) => note.notices > 0);
+
+    const { font, glyphs } = await iconsDrawn(page);
+    assert.equal(font, 'loaded');
+    assert.deepEqual(
+      glyphs.map(({ codePoint }) => codePoint.toString(16)).sort(),
+      ['e001', 'e042'],
+      'error_outline and replay on screen',
+    );
+    for (const glyph of glyphs) {
+      assert.match(glyph.family, /app-icons/);
+      assert.ok(glyph.drawn, `U+${glyph.codePoint.toString(16)} drawn in the icon font`);
+    }
+  },
+);
