@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 
-import { animateOnNativeThread } from './animation_driver';
+import { motionValue, MotionView, timing } from './motion';
 
 /** What a fading layer has aimed at so far: its target and the number of its latest animation. */
 export interface FadeState {
@@ -59,7 +59,7 @@ export function FadingLayer({
   children,
 }: FadingLayerProps) {
   const [created] = useState(() => initialOpacity ?? opacity);
-  const [shown] = useState(() => new Animated.Value(created));
+  const [shown] = useState(() => motionValue(created));
   const fade = useRef<FadeState | undefined>(undefined);
   const latestOnEnd = useRef(onEnd);
   useEffect(() => {
@@ -72,15 +72,11 @@ export function FadingLayer({
     if (!step.animate) return;
     const run = step.state.run;
     // Starting a run on the value stops the one in progress, which then reports finished: false.
-    Animated.timing(shown, {
-      toValue: opacity,
-      duration: durationMs,
-      easing: Easing.linear,
-      useNativeDriver: animateOnNativeThread,
-      isInteraction: false,
-    }).start(({ finished }) => {
-      if (fadeEndCounts(fade.current, run, finished)) latestOnEnd.current?.();
-    });
+    timing(shown, { toValue: opacity, duration: durationMs, easing: Easing.linear }).start(
+      ({ finished }) => {
+        if (fadeEndCounts(fade.current, run, finished)) latestOnEnd.current?.();
+      },
+    );
   }, [opacity, durationMs, shown, created]);
 
   useEffect(() => () => shown.stopAnimation(), [shown]);
@@ -89,9 +85,9 @@ export function FadingLayer({
   // the opacity sits on the inner one; collapsable keeps Android from flattening the outer away.
   return (
     <View collapsable={false} style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
+      <MotionView style={StyleSheet.absoluteFill} opacity={shown}>
         {children}
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

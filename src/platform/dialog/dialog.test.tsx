@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Dialog } from './dialog';
 import type { DialogRequest } from './dialog_navigator';
+
+// Jest's native-driver stub jumps to the end; on the JS driver the fade's curve shows.
+jest.mock('../animation/animation_driver', () => ({ animateOnNativeThread: false }));
 
 const request: DialogRequest = {
   title: 'Aviso',
@@ -47,8 +50,6 @@ describe('Dialog', () => {
   });
 
   test('fades in over 300 ms, then out over 300 ms before reporting it has closed', () => {
-    // Jest's native-driver stub jumps to the end; the JS driver of the web build shows the curve.
-    jest.replaceProperty(Platform, 'OS', 'web');
     const { onClosed, rerender } = renderDialog(false);
     expect(layerOpacity()).toBe(0);
     act(() => jest.advanceTimersByTime(150));

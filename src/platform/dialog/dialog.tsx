@@ -1,19 +1,11 @@
 import { useContext, useEffect, useId, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../theme';
 import { coveredProps } from '../accessibility/covered';
 import { useFocusTrap } from '../accessibility/focus_trap';
+import { motionValue, MotionView, timing } from '../animation/motion';
 import { RaisedButton } from './dialog_button';
 import type { DialogRequest } from './dialog_navigator';
 
@@ -36,7 +28,7 @@ const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 export function Dialog({ request, closing, covered = false, onDismiss, onClosed }: DialogProps) {
   const active = !closing && !covered;
   const theme = useTheme();
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => motionValue(0));
   // Outside a provider (a bare test render) the card simply keeps its margins.
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const layer = useRef<View>(null);
@@ -49,12 +41,10 @@ export function Dialog({ request, closing, covered = false, onDismiss, onClosed 
   });
 
   useEffect(() => {
-    const fade = Animated.timing(opacity, {
+    const fade = timing(opacity, {
       toValue: closing ? 0 : 1,
       duration: dialogFadeMs,
       easing: Easing.out(Easing.quad),
-      // The web has no native animation driver.
-      useNativeDriver: Platform.OS !== 'web',
     });
     fade.start(({ finished }) => {
       if (finished && closing) onClosedRef.current();
@@ -63,9 +53,10 @@ export function Dialog({ request, closing, covered = false, onDismiss, onClosed 
   }, [closing, opacity]);
 
   return (
-    <Animated.View
+    <MotionView
       ref={layer}
-      style={[StyleSheet.absoluteFill, { opacity }]}
+      style={StyleSheet.absoluteFill}
+      opacity={opacity}
       pointerEvents={closing ? 'none' : 'box-none'}
       {...coveredProps(!active)}
       // VoiceOver keeps to the open dialog and leaves what lies beside it.
@@ -115,7 +106,7 @@ export function Dialog({ request, closing, covered = false, onDismiss, onClosed 
           </ScrollView>
         </View>
       </View>
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import {
-  Animated,
   Easing,
   type LayoutChangeEvent,
   PanResponder,
@@ -12,7 +11,14 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, buildTheme } from '../../theme';
-import { animateOnNativeThread } from '../animation/animation_driver';
+import {
+  type Motion,
+  type MotionValue,
+  loop,
+  motionValue,
+  MotionView,
+  timing as run,
+} from '../animation/motion';
 import { Icon } from '../icons/icon';
 import { loadIconFont } from '../icons/icon_font';
 import { runDetached } from '../state/detached';
@@ -80,9 +86,10 @@ function NoticeBand({ id, notice, closeRequested, onRemoved }: NoticeBandProps) 
   }, [motion, closeRequested]);
 
   return (
-    <Animated.View
+    <MotionView
       onLayout={(event: LayoutChangeEvent) => motion.measured(event.nativeEvent.layout.height)}
-      style={[styles.notice, { transform: [{ translateY: motion.offset }] }]}
+      style={styles.notice}
+      translateY={motion.offset}
     >
       <View style={{ height: topInset }} />
       <View
@@ -92,16 +99,16 @@ function NoticeBand({ id, notice, closeRequested, onRemoved }: NoticeBandProps) 
         {...motion.swipe.panHandlers}
       >
         <View style={styles.iconCell}>
-          <Animated.View style={{ opacity: motion.iconOpacity }}>
+          <MotionView opacity={motion.iconOpacity}>
             <Icon name="error_outline" size={24} color={argb(notice.iconColor)} />
-          </Animated.View>
+          </MotionView>
         </View>
         <View style={styles.texts}>
           <Text style={styles.title}>{notice.title}</Text>
           <Text style={styles.message}>{notice.message}</Text>
         </View>
       </View>
-    </Animated.View>
+    </MotionView>
   );
 }
 
@@ -112,22 +119,22 @@ function NoticeBand({ id, notice, closeRequested, onRemoved }: NoticeBandProps) 
  */
 class NoticeMotion {
   /** Top edge of the notice; far above the window until the slide in can start. */
-  readonly offset: Animated.Value;
-  readonly iconOpacity = new Animated.Value(1);
+  readonly offset: MotionValue;
+  readonly iconOpacity = motionValue(1);
   readonly swipe;
   private phase: NoticePhase = 'entering';
   private height: number | undefined;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private removed = false;
   private dragging = false;
-  private pulse: Animated.CompositeAnimation | undefined;
+  private pulse: Motion | undefined;
 
   constructor(
     private readonly notice: Notice,
     private windowHeight: number,
     private readonly onRemoved: () => void,
   ) {
-    this.offset = new Animated.Value(-windowHeight);
+    this.offset = motionValue(-windowHeight);
     // Taps do nothing: only an upward drag of an arrived notice claims the touch.
     this.swipe = PanResponder.create({
       onMoveShouldSetPanResponder: (_, gesture) =>
@@ -156,9 +163,7 @@ class NoticeMotion {
   start(): void {
     this.timers.push(setTimeout(() => this.leave(), noticeSchedule(this.notice).leaveAt));
     // A stopped loop cannot be started again, so every start makes its own.
-    this.pulse = Animated.loop(
-      Animated.sequence([0.4, 1].map((toValue) => timing(this.iconOpacity, toValue, 1000))),
-    );
+    this.pulse = loop([0.4, 1].map((toValue) => timing(this.iconOpacity, toValue, 1000)));
     this.pulse.start();
   }
 
@@ -224,18 +229,12 @@ class NoticeMotion {
 }
 
 function timing(
-  value: Animated.Value,
+  value: MotionValue,
   toValue: number,
   duration: number,
   easing: (t: number) => number = Easing.linear,
-): Animated.CompositeAnimation {
-  return Animated.timing(value, {
-    toValue,
-    duration,
-    easing,
-    useNativeDriver: animateOnNativeThread,
-    isInteraction: false,
-  });
+): Motion {
+  return run(value, { toValue, duration, easing });
 }
 
 const theme = buildTheme();
