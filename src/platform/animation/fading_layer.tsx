@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { linear } from './curves';
 import { motionValue, MotionView, timing } from './motion';
 
 /** What a fading layer has aimed at so far: its target and the number of its latest animation. */
@@ -72,7 +73,7 @@ export function FadingLayer({
     if (!step.animate) return;
     const run = step.state.run;
     // Starting a run on the value stops the one in progress, which then reports finished: false.
-    timing(shown, { toValue: opacity, duration: durationMs, easing: Easing.linear }).start(
+    timing(shown, { toValue: opacity, duration: durationMs, easing: linear }).start(
       ({ finished }) => {
         if (fadeEndCounts(fade.current, run, finished)) latestOnEnd.current?.();
       },

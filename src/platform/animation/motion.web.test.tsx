@@ -1,8 +1,8 @@
 /** @jest-environment jsdom */
 import { act, createRef, type ReactNode } from 'react';
 import type { View } from 'react-native';
-import { Easing } from 'react-native';
 
+import { easeOutCircle, easeOutQuad, linear } from './curves';
 import { loop, motionValue, MotionView, timing } from './motion.web';
 import type { MotionValue } from './motion.types';
 
@@ -48,9 +48,9 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('motions on the web', () => {
   test.each([
-    ['linear', Easing.linear, 500, 0.5],
-    ['eased out along a circle', Easing.out(Easing.circle), 300, Math.sqrt(0.75)],
-    ['eased out, quadratic', Easing.out(Easing.quad), 300, 0.75],
+    ['linear', linear, 500, 0.5],
+    ['eased out along a circle', easeOutCircle, 300, Math.sqrt(0.75)],
+    ['eased out, quadratic', easeOutQuad, 300, 0.75],
   ])(
     '%s: follows its curve from the value shown to the target in its duration, then reports finished once',
     (_name, easing, duration, atHalfTime) => {
@@ -75,12 +75,12 @@ describe('motions on the web', () => {
     const layer = show({ opacity: value });
     const out = jest.fn();
     const back = jest.fn();
-    timing(value, { toValue: 0, duration: 500, easing: Easing.linear }).start(out);
+    timing(value, { toValue: 0, duration: 500, easing: linear }).start(out);
     wait(200);
     const reached = Number(layer.style.opacity);
     expect(reached).toBeCloseTo(0.6, 1);
 
-    timing(value, { toValue: 1, duration: 500, easing: Easing.linear }).start(back);
+    timing(value, { toValue: 1, duration: 500, easing: linear }).start(back);
     expect(out.mock.calls).toEqual([[{ finished: false }]]);
     wait(250);
     expect(Number(layer.style.opacity)).toBeCloseTo(reached + (1 - reached) / 2, 1);
@@ -97,7 +97,7 @@ describe('motions on the web', () => {
     const layer = show({ translateY: offset });
     expect(layer.style.transform).toBe('translateY(-300px)');
     const onEnd = jest.fn();
-    timing(offset, { toValue: 0, duration: 300, easing: Easing.linear }).start(onEnd);
+    timing(offset, { toValue: 0, duration: 300, easing: linear }).start(onEnd);
     wait(100);
     offset.setValue(-20);
     expect(onEnd.mock.calls).toEqual([[{ finished: false }]]);
@@ -110,7 +110,7 @@ describe('motions on the web', () => {
     const icon = motionValue(1);
     const layer = show({ opacity: icon });
     const pulse = loop(
-      [0.4, 1].map((toValue) => timing(icon, { toValue, duration: 1000, easing: Easing.linear })),
+      [0.4, 1].map((toValue) => timing(icon, { toValue, duration: 1000, easing: linear })),
     );
     const onEnd = jest.fn();
     pulse.start(onEnd);

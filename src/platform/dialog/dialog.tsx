@@ -1,10 +1,11 @@
 import { useContext, useEffect, useId, useRef, useState } from 'react';
-import { Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../theme';
 import { coveredProps } from '../accessibility/covered';
 import { useFocusTrap } from '../accessibility/focus_trap';
+import { easeOutQuad } from '../animation/curves';
 import { motionValue, MotionView, timing } from '../animation/motion';
 import { RaisedButton } from './dialog_button';
 import type { DialogRequest } from './dialog_navigator';
@@ -44,7 +45,7 @@ export function Dialog({ request, closing, covered = false, onDismiss, onClosed 
     const fade = timing(opacity, {
       toValue: closing ? 0 : 1,
       duration: dialogFadeMs,
-      easing: Easing.out(Easing.quad),
+      easing: easeOutQuad,
     });
     fade.start(({ finished }) => {
       if (finished && closing) onClosedRef.current();

@@ -1,6 +1,5 @@
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import {
-  Easing,
   type LayoutChangeEvent,
   PanResponder,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, buildTheme } from '../../theme';
+import { type Curve, easeInCircle, easeOutCircle, easeOutQuad, linear } from '../animation/curves';
 import {
   type Motion,
   type MotionValue,
@@ -178,7 +178,7 @@ class NoticeMotion {
     this.height = height;
     if (!first || this.phase !== 'entering') return;
     this.offset.setValue(noticeStartOffset(this.windowHeight, height));
-    timing(this.offset, 0, this.notice.slideMs, Easing.out(Easing.circle)).start(({ finished }) => {
+    timing(this.offset, 0, this.notice.slideMs, easeOutCircle).start(({ finished }) => {
       if (finished && this.phase === 'entering') this.phase = 'shown';
     });
   }
@@ -189,7 +189,7 @@ class NoticeMotion {
     this.phase = 'leaving';
     this.clearTimers();
     const target = noticeStartOffset(this.windowHeight, this.height ?? 0);
-    timing(this.offset, target, this.notice.slideMs, Easing.in(Easing.circle)).start();
+    timing(this.offset, target, this.notice.slideMs, easeInCircle).start();
     this.removeAfter(this.notice.slideMs);
   }
 
@@ -197,12 +197,12 @@ class NoticeMotion {
     this.phase = 'leaving';
     this.clearTimers();
     const offScreen = -(this.height ?? this.windowHeight);
-    timing(this.offset, offScreen, swipeRemovalMs, Easing.out(Easing.quad)).start();
+    timing(this.offset, offScreen, swipeRemovalMs, easeOutQuad).start();
     this.removeAfter(swipeRemovalMs);
   }
 
   private settle(): void {
-    timing(this.offset, 0, swipeRemovalMs, Easing.out(Easing.quad)).start();
+    timing(this.offset, 0, swipeRemovalMs, easeOutQuad).start();
   }
 
   /** Ends a drag; true when it was an arrived notice's swipe that still counts. */
@@ -232,7 +232,7 @@ function timing(
   value: MotionValue,
   toValue: number,
   duration: number,
-  easing: (t: number) => number = Easing.linear,
+  easing: Curve = linear,
 ): Motion {
   return run(value, { toValue, duration, easing });
 }
