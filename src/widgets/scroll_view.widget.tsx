@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { ScrollFrame } from '../platform/scroll/scroll_frame';
 
 /**
  * Vertical scroll frame whose content box is at least as tall and as wide as the frame from its
@@ -8,9 +10,9 @@ import { ScrollView, StyleSheet } from 'react-native';
  */
 export function ScrollViewWidget({ children }: { children: ReactNode }) {
   return (
-    <ScrollView style={styles.frame} contentContainerStyle={styles.content}>
+    <ScrollFrame style={styles.frame} contentContainerStyle={styles.content}>
       {children}
-    </ScrollView>
+    </ScrollFrame>
   );
 }
 

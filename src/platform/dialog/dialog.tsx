@@ -1,5 +1,5 @@
 import { useContext, useEffect, useId, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../theme';
@@ -7,6 +7,7 @@ import { coveredProps } from '../accessibility/covered';
 import { useFocusTrap } from '../accessibility/focus_trap';
 import { easeOutQuad } from '../animation/curves';
 import { motionValue, MotionView, timing } from '../animation/motion';
+import { ScrollFrame } from '../scroll/scroll_frame';
 import { RaisedButton } from './dialog_button';
 import type { DialogRequest } from './dialog_navigator';
 
@@ -97,14 +98,14 @@ export function Dialog({ request, closing, covered = false, onDismiss, onClosed 
             </Text>
           </View>
           {/* Scrolls only when a long message would push the buttons off the screen. */}
-          <ScrollView style={styles.contentScroll} contentContainerStyle={styles.content}>
+          <ScrollFrame style={styles.contentScroll} contentContainerStyle={styles.content}>
             <Text style={[theme.text.titleMedium, styles.message]}>{request.message}</Text>
             <View style={styles.actions}>
               {request.actions.map((action, index) => (
                 <RaisedButton key={index} label={action.label} onPress={action.onPress} />
               ))}
             </View>
-          </ScrollView>
+          </ScrollFrame>
         </View>
       </View>
     </MotionView>
