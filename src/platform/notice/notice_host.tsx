@@ -1,12 +1,5 @@
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  type LayoutChangeEvent,
-  PanResponder,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, buildTheme } from '../../theme';
@@ -22,6 +15,7 @@ import {
 import { Icon } from '../icons/icon';
 import { loadIconFont } from '../icons/icon_font';
 import { runDetached } from '../state/detached';
+import { dragGesture } from './drag_gesture';
 import { type Notice, NoticeQueue } from './notice';
 import {
   canSwipe,
@@ -96,7 +90,7 @@ function NoticeBand({ id, notice, closeRequested, onRemoved }: NoticeBandProps) 
         accessible
         role="alert"
         style={[styles.band, { backgroundColor: argb(notice.backgroundColor) }]}
-        {...motion.swipe.panHandlers}
+        {...motion.swipe}
       >
         <View style={styles.iconCell}>
           <MotionView opacity={motion.iconOpacity}>
@@ -136,21 +130,21 @@ class NoticeMotion {
   ) {
     this.offset = motionValue(-windowHeight);
     // Taps do nothing: only an upward drag of an arrived notice claims the touch.
-    this.swipe = PanResponder.create({
-      onMoveShouldSetPanResponder: (_, gesture) =>
-        canSwipe(this.phase) && gesture.dy < 0 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderGrant: () => {
+    this.swipe = dragGesture({
+      shouldTake: (drag) =>
+        canSwipe(this.phase) && drag.dy < 0 && Math.abs(drag.dy) > Math.abs(drag.dx),
+      onTake: () => {
         this.dragging = canSwipe(this.phase);
       },
-      onPanResponderMove: (_, gesture) => {
-        if (this.dragging && canSwipe(this.phase)) this.offset.setValue(Math.min(0, gesture.dy));
+      onMove: (drag) => {
+        if (this.dragging && canSwipe(this.phase)) this.offset.setValue(Math.min(0, drag.dy));
       },
-      onPanResponderRelease: (_, gesture) => {
+      onRelease: (drag) => {
         if (!this.endDrag()) return;
-        if (swipeDismisses(gesture.dy, gesture.vy, this.height ?? 0)) this.dismiss();
+        if (swipeDismisses(drag.dy, drag.vy, this.height ?? 0)) this.dismiss();
         else this.settle();
       },
-      onPanResponderTerminate: () => {
+      onTerminate: () => {
         if (this.endDrag()) this.settle();
       },
     });
