@@ -19,12 +19,17 @@ describe('the theme', () => {
     expect(theme.navigationBarColor).toBe('#c8101a');
   });
 
+  // Material Design 2's type scale: size, weight and letter spacing of each role.
   test.each([
-    ['titleLarge', 20, '500', '#000000dd'],
-    ['headlineMedium', 34, '400', '#0000008a'],
-    ['titleMedium', 16, '400', '#000000dd'],
-    ['bodyMedium', 14, '400', '#000000dd'],
-  ] as const)('text role %s is %d/%s in %s', (role, fontSize, fontWeight, color) => {
-    expect(buildTheme().text[role]).toEqual({ fontSize, fontWeight, color });
-  });
+    ['titleLarge', 'Headline 6', 20, '500', 0.15, '#000000dd'],
+    ['headlineMedium', 'Headline 4', 34, '400', 0.25, '#0000008a'],
+    ['titleMedium', 'Subtitle 1', 16, '400', 0.15, '#000000dd'],
+    ['bodyMedium', 'Body 2', 14, '400', 0.25, '#000000dd'],
+    ['labelLarge', 'Button', 14, '500', 1.25, '#000000dd'],
+  ] as const)(
+    'text role %s (%s) is %d/%s with letter spacing %s, in %s',
+    (role, _scaleName, fontSize, fontWeight, letterSpacing, color) => {
+      expect(buildTheme().text[role]).toEqual({ fontSize, fontWeight, letterSpacing, color });
+    },
+  );
 });

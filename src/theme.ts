@@ -8,7 +8,10 @@ export function argb(value: number): string {
   return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
 }
 
-type TextRole = Required<Pick<TextStyle, 'fontSize' | 'fontWeight' | 'color'>>;
+/** A text role of the type scale; a text takes its role whole and overrides on top of it. */
+export type TextRole = Required<
+  Pick<TextStyle, 'fontSize' | 'fontWeight' | 'letterSpacing' | 'color'>
+>;
 
 /** The app's one theme: primary blue 500 over Material Design 2 light defaults. */
 export interface Theme {
@@ -20,11 +23,14 @@ export interface Theme {
   scaffoldBackground: string;
   dialogBackground: string;
   iconColor: string;
+  /** Material Design 2's 2018 type scale, under the toolkit's names for its roles. */
   text: {
     titleLarge: TextRole;
     headlineMedium: TextRole;
     titleMedium: TextRole;
     bodyMedium: TextRole;
+    /** The buttons' labels. */
+    labelLarge: TextRole;
   };
   /** Painted under the transparent system navigation bar. */
   navigationBarColor: string;
@@ -40,10 +46,16 @@ export function buildTheme(): Theme {
     dialogBackground: argb(0xffffffff),
     iconColor: onLight,
     text: {
-      titleLarge: { fontSize: 20, fontWeight: '500', color: onLight },
-      headlineMedium: { fontSize: 34, fontWeight: '400', color: argb(0x8a000000) },
-      titleMedium: { fontSize: 16, fontWeight: '400', color: onLight },
-      bodyMedium: { fontSize: 14, fontWeight: '400', color: onLight },
+      titleLarge: { fontSize: 20, fontWeight: '500', letterSpacing: 0.15, color: onLight },
+      headlineMedium: {
+        fontSize: 34,
+        fontWeight: '400',
+        letterSpacing: 0.25,
+        color: argb(0x8a000000),
+      },
+      titleMedium: { fontSize: 16, fontWeight: '400', letterSpacing: 0.15, color: onLight },
+      bodyMedium: { fontSize: 14, fontWeight: '400', letterSpacing: 0.25, color: onLight },
+      labelLarge: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25, color: onLight },
     },
     navigationBarColor: argb(0xffc8101a),
   };

@@ -129,10 +129,10 @@ const styles = StyleSheet.create({
     }),
   },
   titleRegion: { padding: 8 },
-  title: { letterSpacing: 0.15, textAlign: 'center' },
+  title: { textAlign: 'center' },
   contentScroll: { flexGrow: 0, flexShrink: 1 },
   content: { padding: 8 },
-  message: { letterSpacing: 0.15, textAlign: 'center' },
+  message: { textAlign: 'center' },
   actions: {
     marginTop: 16,
     flexDirection: 'row',
