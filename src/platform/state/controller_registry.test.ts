@@ -42,12 +42,14 @@ describe('ControllerRegistry', () => {
   const registry = new ControllerRegistry();
   let log: jest.SpyInstance;
   beforeEach(() => {
-    registry.clear();
     Counter.built = 0;
     Flaky.built = 0;
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => log.mockRestore());
+  afterEach(() => {
+    registry.clear();
+    log.mockRestore();
+  });
 
   test('registering makes nothing; the first lookup builds and starts once', () => {
     registry.registerFactory(Counter, () => new Counter());
