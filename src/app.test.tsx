@@ -4,6 +4,7 @@ import {
   BackHandler,
   DeviceEventEmitter,
   StyleSheet,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -11,6 +12,9 @@ import { App } from './app';
 import { ErrorPage } from './pages/error.page';
 import { HomePage } from './pages/home.page';
 import { LoadingPage } from './pages/loading.page';
+import { DialogNavigator } from './platform/dialog/dialog_navigator';
+import { iconFontFamily } from './platform/icons/icon_font';
+import { NoticeQueue, stillNoConnectionNotice } from './platform/notice/notice';
 import { ControllerRegistry } from './platform/state/controller_registry';
 import type { WebViewProps } from './platform/web_view/web_view.types';
 import type { WebViewHandle } from './platform/web_view/web_view_handle';
@@ -235,6 +239,46 @@ describe('App', () => {
     first.unmount();
     renderApp();
     expect(ControllerRegistry.shared.lookup(WebController)).toBe(controller);
+  });
+
+  test('every text on every layer, dialog and notice takes its letter spacing from a text role', () => {
+    renderApp();
+    act(() => {
+      ControllerRegistry.shared.lookup(WebController).error = true;
+      NoticeQueue.shared.showNotice(stillNoConnectionNotice);
+      DialogNavigator.shared.showDialog({
+        title: 'Aviso',
+        message: 'Mensaje',
+        actions: [{ label: 'Cerrar', onPress: () => {} }],
+      });
+      jest.advanceTimersByTime(16);
+    });
+    const roleSpacings = Object.values(buildTheme().text).map((role) => role.letterSpacing);
+    const textStyle = (node: Instance) => StyleSheet.flatten(node.props.style) as TextStyle;
+    const texts = screen.UNSAFE_root.findAll((node: Instance) => node.type === 'Text')
+      // Icon glyphs are drawn in the icon font, not set as text.
+      .filter((node: Instance) => textStyle(node).fontFamily !== iconFontFamily);
+    expect(texts.map((node: Instance) => node.props.children).flat()).toEqual(
+      expect.arrayContaining([
+        '¡Sin conexión!',
+        'Realizado por',
+        'Volver a intentar',
+        'Atención!',
+        'Cerrar',
+      ]),
+    );
+    const withoutRole = texts.filter(
+      (node: Instance) => !roleSpacings.includes(textStyle(node).letterSpacing ?? Number.NaN),
+    );
+    expect(withoutRole.map((node: Instance) => node.props.children)).toEqual([]);
+    // The shared navigator and notice queue outlive the render: leave them empty.
+    act(() => {
+      DialogNavigator.shared.pop();
+      for (const { id } of DialogNavigator.shared.entries) DialogNavigator.shared.remove(id);
+      const notice = NoticeQueue.shared.current;
+      if (notice) NoticeQueue.shared.remove(notice.id);
+    });
+    expect([DialogNavigator.shared.entries, NoticeQueue.shared.isNoticeOpen]).toEqual([[], false]);
   });
 
   test('looks exactly the same in dark mode as in light mode', () => {

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ControllerRegistry } from '../platform/state/controller_registry';
 import { WebController } from '../web.controller';
 import { registerQuietWebController } from '../web.controller.testing';
 import { ErrorPage } from './error.page';
+import { Icon } from '../platform/icons/icon';
 import { topTouchTarget } from '../platform/testing/touch_target.testing';
 
 let controller: WebController;
@@ -48,6 +49,26 @@ describe('ErrorPage', () => {
     setError(false);
     expect(screen.queryByText('¡Sin conexión!')).toBeNull();
     expect(topTouchTarget(screen.root)).toBe(screen.getByTestId('below'));
+  });
+
+  test('the retry button is the raised button in white and black, its label 16/700, after the replay icon', () => {
+    setError(true);
+    const button = screen.getByRole('button', { name: 'Volver a intentar' });
+    const flat = (node: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(node.props.style as object);
+    expect(flat(within(button).getByTestId('raised-button-surface'))).toMatchObject({
+      backgroundColor: '#ffffff',
+      paddingLeft: 12,
+    });
+    expect(flat(within(button).getByText('Volver a intentar'))).toMatchObject({
+      color: '#000000',
+      fontSize: 16,
+      fontWeight: '700',
+    });
+    expect(within(button).UNSAFE_getByType(Icon).props).toMatchObject({
+      name: 'replay',
+      color: '#000000',
+    });
   });
 
   test('starts a retry at every press without waiting for the one before', () => {

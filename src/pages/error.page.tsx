@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { RaisedButton } from '../platform/button/raised_button';
 import { Icon } from '../platform/icons/icon';
 import { ControllerRegistry } from '../platform/state/controller_registry';
 import { runDetached } from '../platform/state/detached';
@@ -40,15 +41,14 @@ function _ErrorPage(): ReactNode {
               Revisa tu conexión a internet e intentalo nuevamente.
             </Text>
           </View>
-          <Pressable
-            role="button"
-            aria-label="Volver a intentar"
+          <RaisedButton
+            label="Volver a intentar"
             onPress={retry}
-            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-          >
-            <Icon name="replay" size={18} color={black} style={styles.buttonIcon} />
-            <Text style={styles.buttonLabel}>Volver a intentar</Text>
-          </Pressable>
+            icon={replayIcon}
+            backgroundColor={argb(0xffffffff)}
+            foregroundColor={argb(0xff000000)}
+            labelStyle={styles.buttonLabel}
+          />
           <View style={styles.gap10} />
         </View>
       </ScrollViewWidget>
@@ -56,11 +56,14 @@ function _ErrorPage(): ReactNode {
   );
 }
 
+function replayIcon({ size, color }: { size: number; color: string }): ReactNode {
+  return <Icon name="replay" size={size} color={color} />;
+}
+
 /** The one page shown whenever `error` is up. */
 const errorPageContent = <_ErrorPage />;
 
 const theme = buildTheme();
-const black = argb(0xff000000);
 
 const styles = StyleSheet.create({
   scaffold: { ...StyleSheet.absoluteFill, backgroundColor: theme.scaffoldBackground },
@@ -69,21 +72,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   gap30: { height: 30 },
   gap10: { height: 10 },
-  // A Material Design 2 raised button in white with a black foreground.
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 36,
-    minWidth: 64,
-    paddingHorizontal: 16,
-    borderRadius: 4,
-    backgroundColor: argb(0xffffffff),
-    boxShadow:
-      '0px 3px 1px -2px rgba(0, 0, 0, 0.2), 0px 2px 2px 0px rgba(0, 0, 0, 0.14), 0px 1px 5px 0px rgba(0, 0, 0, 0.12)',
-  },
-  // The black foreground's pressed tint over white.
-  buttonPressed: { backgroundColor: argb(0xffc2c2c2) },
-  buttonIcon: { marginRight: 8 },
-  buttonLabel: { color: black, fontSize: 16, fontWeight: '700' },
+  buttonLabel: { fontSize: 16, fontWeight: '700' },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -40,7 +40,12 @@ describe('Dialog', () => {
     expect(screen.getByText('Aviso')).toBeTruthy();
     expect(screen.getByText('Mensaje del aviso')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    // The theme's own raised button: primary blue.
+    const close = screen.getByRole('button', { name: 'Cerrar' });
+    expect(
+      StyleSheet.flatten(within(close).getByTestId('raised-button-surface').props.style),
+    ).toMatchObject({ backgroundColor: '#2196f3' });
+    fireEvent.press(close);
     expect(request.actions[0]!.onPress).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('Mensaje del aviso'));
     expect(onDismiss).not.toHaveBeenCalled();

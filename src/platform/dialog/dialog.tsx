@@ -7,8 +7,8 @@ import { coveredProps } from '../accessibility/covered';
 import { useFocusTrap } from '../accessibility/focus_trap';
 import { easeOutQuad } from '../animation/curves';
 import { motionValue, MotionView, timing } from '../animation/motion';
+import { RaisedButton } from '../button/raised_button';
 import { ScrollFrame } from '../scroll/scroll_frame';
-import { RaisedButton } from './dialog_button';
 import type { DialogRequest } from './dialog_navigator';
 
 const dialogFadeMs = 300;
