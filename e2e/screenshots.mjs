@@ -78,6 +78,8 @@ const shots = [
       await page.getByText('¡Sin conexión!').waitFor();
       await settled(page);
       await page.getByRole('button', { name: 'Volver a intentar' }).click();
+      // Off the button, so that it shows at rest rather than hovered.
+      await page.mouse.move(0, 0);
       await until(page, 'the notice in place', () => {
         const notice = document.querySelector('[role="alert"]');
         return notice !== null && notice.getBoundingClientRect().top === 0;
