@@ -150,7 +150,10 @@ async function control(method, route) {
 
 /** The preview server's switches for tests. */
 export const server = {
-  /** 'drop': the probe address cuts its connections, so the app sees no internet; 'ok' again. */
+  /**
+   * 'drop': the probe address cuts its connections, so the app sees no internet; 'redirect': it
+   * sends the request to another origin, as a site's root may; 'ok' again.
+   */
   setProbe: (mode) => control('POST', `probe?mode=${mode}`),
   /** The requests served since `since` (ms since the epoch): { method, path, framed, time }. */
   requests: (since = 0) => control('GET', `requests?since=${since}`),

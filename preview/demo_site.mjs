@@ -1,9 +1,20 @@
 // The demo member site that the preview frames: a few plain pages on the app's own origin, with
-// the cases the app must handle (history, a slow page, a broken link, a download, phone and mail
-// links, the login page).
+// the cases the app must handle (history, a slow page, a broken link, a link that fails only in
+// the frame, a download, phone and mail links, the login page, a draft guarded against leaving,
+// a page that tries to take the whole window, and a site of another origin).
 
 /** An address on a port nothing listens on: the browser's connection is refused at once. */
 export const unreachableUrl = 'http://127.0.0.1:9/';
+
+/**
+ * The same server under its other loopback name (127.0.0.1 and localhost are two origins), for
+ * pages of another origin; `host` is the request's Host header.
+ */
+export function otherOrigin(host) {
+  const [name, port] = (host ?? '').split(/:(?=\d+$)/);
+  const other = name === 'localhost' ? '127.0.0.1' : 'localhost';
+  return `http://${other}${port ? `:${port}` : ''}`;
+}
 
 const phone = '+34910000000';
 const mail = 'secretaria@valdorakelvaro.example';
@@ -39,7 +50,7 @@ const pages = {
 <p>Asociación de socios.</p>
 <ul><li><a href="/isapp/">Zona de socios</a></li></ul>`,
     ),
-  '/isapp/': () =>
+  '/isapp/': ({ host }) =>
     layout(
       'Inicio',
       `<h1>Inicio</h1>
@@ -49,6 +60,10 @@ const pages = {
   <li><a href="/isapp/noticias/">Noticias</a></li>
   <li><a href="/isapp/lenta/">Página lenta</a></li>
   <li><a href="${unreachableUrl}">Enlace roto</a></li>
+  <li><a href="/isapp/inestable/">Página inestable</a></li>
+  <li><a href="/isapp/mensaje/">Escribir un mensaje</a></li>
+  <li><a href="/isapp/rompe-marco/">Página que rompe el marco</a></li>
+  <li><a href="${otherOrigin(host)}/federacion/">Sitio de la federación</a></li>
   <li><a href="/isapp/descargas/reglamento.pdf">Descargar el reglamento</a></li>
   <li><a href="tel:${phone}">Llamar a la secretaría</a></li>
   <li><a href="mailto:${mail}">Escribir a la secretaría</a></li>
@@ -72,7 +87,13 @@ const pages = {
 <ul>
   <li><a href="/isapp/noticias/asamblea/">Asamblea general</a></li>
   <li><a href="/isapp/">Volver al inicio</a></li>
-</ul>`,
+</ul>
+<p><button id="ventana" type="button">Abrir el acta en otra ventana</button></p>
+<script>
+  document.getElementById('ventana').addEventListener('click', () => {
+    window.open('/isapp/noticias/asamblea/acta/');
+  });
+</script>`,
     ),
   '/isapp/noticias/asamblea/': () =>
     layout(
@@ -87,6 +108,44 @@ const pages = {
       `<h1>Acta de la asamblea</h1>
 <p>Se aprueban las cuentas del ejercicio.</p>`,
     ),
+  '/isapp/mensaje/': () =>
+    layout(
+      'Escribir un mensaje',
+      `<h1>Escribir un mensaje</h1>
+<form method="get" action="/isapp/">
+  <label>Mensaje <textarea name="mensaje" rows="4"></textarea></label>
+  <button type="submit">Enviar</button>
+</form>
+<script>
+  // As sites guard a draft: leaving with text in the box asks first.
+  const mensaje = document.querySelector('textarea');
+  let enviando = false;
+  document.querySelector('form').addEventListener('submit', () => (enviando = true));
+  window.addEventListener('beforeunload', (event) => {
+    if (mensaje.value === '' || enviando) return;
+    event.preventDefault();
+    event.returnValue = '';
+  });
+</script>`,
+    ),
+  // The usual anti-framing snippet: a page that would take the whole window if it could.
+  '/isapp/rompe-marco/': () =>
+    layout(
+      'Rompe el marco',
+      `<h1>Rompe el marco</h1>
+<script>
+  if (top !== self) top.location = self.location.href;
+</script>`,
+    ),
+  '/federacion/': () =>
+    layout(
+      'Federación',
+      `<h1>Federación de asociaciones</h1>
+<p>Otro sitio, en otro origen.</p>
+<ul><li><a href="/federacion/calendario/">Calendario</a></li></ul>`,
+    ),
+  '/federacion/calendario/': () =>
+    layout('Calendario', '<h1>Calendario</h1>\n<p>Jornadas de la federación.</p>'),
   '/accounts/login/': () =>
     layout(
       'Acceso de socios',
@@ -146,7 +205,18 @@ export function serveDemoSite(request, response, { path, framed }) {
     response.end('%PDF-1.4\n% Reglamento de Valdora Kelvaro\n%%EOF\n');
     return true;
   }
-  // Not linked: a page that refuses to be framed, for checking that this is no load error.
+  // Its navigations are cut, while a request that is no navigation (a check of the address)
+  // answers: a failure that is gone by the time anyone asks again.
+  if (path === '/isapp/inestable/') {
+    if (framed) {
+      request.socket.destroy();
+      return true;
+    }
+    response.writeHead(200, htmlHeaders());
+    response.end(request.method === 'HEAD' ? undefined : layout('Inestable', '<h1>Inestable</h1>'));
+    return true;
+  }
+  // Not linked: a page that refuses to be framed.
   if (path === '/isapp/sin-marco/') {
     response.writeHead(200, htmlHeaders({ 'X-Frame-Options': 'DENY' }));
     response.end(layout('Sin marco', '<h1>Sin marco</h1>'));
@@ -162,7 +232,7 @@ export function serveDemoSite(request, response, { path, framed }) {
   const page = pages[path];
   if (page) {
     response.writeHead(200, htmlHeaders());
-    response.end(request.method === 'HEAD' ? undefined : page());
+    response.end(request.method === 'HEAD' ? undefined : page({ host: request.headers.host }));
     return true;
   }
   if (path.startsWith('/isapp/') || path.startsWith('/accounts/') || framed) {

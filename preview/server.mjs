@@ -5,7 +5,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { serveDemoSite } from './demo_site.mjs';
+import { otherOrigin, serveDemoSite } from './demo_site.mjs';
 import { serveExport } from './static_files.mjs';
 
 export const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -82,6 +82,15 @@ async function handle(request, response, { state, distDir }) {
       request.socket.destroy();
       return;
     }
+    // As a site whose root sends visitors to another host.
+    if (state.probeMode === 'redirect') {
+      response.writeHead(302, {
+        Location: `${otherOrigin(request.headers.host)}/`,
+        'Cache-Control': 'no-store',
+      });
+      response.end();
+      return;
+    }
     response.writeHead(204, { 'Cache-Control': 'no-store' });
     response.end();
     return;
@@ -101,7 +110,8 @@ function record(state, request, url, framed) {
 }
 
 /**
- * For tests. `POST /__control/probe?mode=drop|ok` switches the probe address; `GET
+ * For tests. `POST /__control/probe?mode=drop|redirect|ok` switches the probe address (drop its
+ * connections, send it to another origin, answer); `GET
  * /__control/requests` lists the requests served (probe and page requests; `?since=<ms>` filters);
  * `POST /__control/reset` puts the probe back and forgets the requests.
  */
@@ -113,8 +123,8 @@ async function serveControl(request, response, url, state) {
   const route = `${request.method} ${url.pathname}`;
   if (route === 'POST /__control/probe') {
     const mode = url.searchParams.get('mode');
-    if (mode !== 'ok' && mode !== 'drop') {
-      reply(400, { error: 'mode must be "ok" or "drop"' });
+    if (!['ok', 'drop', 'redirect'].includes(mode)) {
+      reply(400, { error: 'mode must be "ok", "drop" or "redirect"' });
       return;
     }
     state.probeMode = mode;
