@@ -100,13 +100,17 @@ function setup(probeAnswer: string | undefined = undefined) {
   };
 }
 
+/** The page starts a navigation; returns `cancel()`, which aborts it as the browser does. */
 function navigate(from: Page, url: string, extra: Partial<NavigateEventLike> = {}) {
   const sameDocument = extra.destination?.sameDocument ?? false;
+  const abort = new AbortController();
   from.fire('navigation:navigate', {
     destination: { url, sameDocument },
     downloadRequest: null,
+    signal: abort.signal,
     ...extra,
   });
+  return { cancel: () => abort.abort() };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -209,6 +213,49 @@ describe('progress', () => {
       expect(frame.progress).toEqual([100, 10]);
     },
   );
+
+  test('a load the app starts that the page refuses (its unsaved-changes guard) ends at 100 on the page shown', async () => {
+    const frame = setup();
+    const draft = page(`${home}mensaje/`);
+    frame.show(draft);
+    await frame.loaded();
+    // The browser asks the member during the call, and the member stays.
+    draft.location.reload.mockImplementation(() => navigate(draft, `${home}mensaje/`).cancel());
+    await frame.tracker.reload();
+    jest.advanceTimersByTime(0);
+    expect(frame.progress).toEqual([100, 100]);
+    jest.advanceTimersByTime(frameSettleMs * 2);
+    expect(frame.progress).toEqual([100, 100]);
+    expect(await frame.tracker.currentUrl()).toBe(`${home}mensaje/`);
+  });
+
+  test('a navigation the page starts and then cancels ends at once, not after the wait for a page', async () => {
+    const frame = setup();
+    const first = page(home);
+    frame.show(first);
+    await frame.loaded();
+    const link = navigate(first, `${home}noticias/`);
+    jest.advanceTimersByTime(framePollMs);
+    link.cancel();
+    jest.advanceTimersByTime(0);
+    expect(frame.progress).toEqual([100, 10, 100]);
+    expect(await frame.tracker.currentUrl()).toBe(home);
+  });
+
+  test('a navigation cancelled by the next one leaves the load to that one, without 100 between', async () => {
+    const frame = setup();
+    const first = page(home);
+    frame.show(first);
+    await frame.loaded();
+    const earlier = navigate(first, `${home}a/`);
+    earlier.cancel();
+    const later = navigate(first, `${home}b/`);
+    jest.advanceTimersByTime(framePollMs);
+    expect(frame.progress).toEqual([100, 10, 10]);
+    later.cancel();
+    jest.advanceTimersByTime(0);
+    expect(frame.progress).toEqual([100, 10, 10, 100]);
+  });
 
   test('without the Navigation API, the page unloading starts the load', async () => {
     const frame = setup();

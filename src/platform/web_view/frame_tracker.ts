@@ -26,6 +26,8 @@ export interface NavigateEventLike {
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
   /** A string (the file name, often empty) for `<a download>`, null otherwise. */
   readonly downloadRequest?: string | null;
+  /** Aborted when the navigation is cancelled before it shows a document. */
+  readonly signal?: { addEventListener(type: 'abort', listener: () => void): void };
 }
 
 export interface KeyEventLike {
@@ -82,6 +84,8 @@ export class FrameTracker implements WebViewHandle {
   /** The address of the last load whose page cannot be read. */
   private unreadableUrl: string | undefined;
   private poll: ReturnType<typeof setInterval> | undefined;
+  /** The load being followed; a new one replaces it. */
+  private load: object | undefined;
   /** The document whose events are followed; the window object stays the same across pages. */
   private watched: FrameWindow['document'] | undefined;
   private programmatic = false;
@@ -101,6 +105,7 @@ export class FrameTracker implements WebViewHandle {
   handleLoad(): void {
     if (this.disposed) return;
     this.stopPolling();
+    this.load = undefined;
     const view = this.read();
     this.options.onProgress(100);
     if (view) {
@@ -197,6 +202,7 @@ export class FrameTracker implements WebViewHandle {
   private startLoad(url: string | undefined, settles: boolean, reportNow = true): void {
     if (this.disposed) return;
     this.pendingUrl = url;
+    this.load = {};
     if (reportNow) this.options.onProgress(10);
     this.startPolling(settles, reportNow ? 10 : 0);
   }
@@ -218,9 +224,7 @@ export class FrameTracker implements WebViewHandle {
           this.options.onProgress(percent);
         }
       } else if (settles && view && waited >= frameSettleMs) {
-        this.stopPolling();
-        this.pendingUrl = undefined;
-        this.options.onProgress(100);
+        this.endInPlace();
       } else if (shown < 10) {
         shown = 10;
         this.options.onProgress(10);
@@ -231,6 +235,14 @@ export class FrameTracker implements WebViewHandle {
   private stopPolling(): void {
     if (this.poll !== undefined) clearInterval(this.poll);
     this.poll = undefined;
+  }
+
+  /** The load ends without a new document: the page shown stays, and the progress is full. */
+  private endInPlace(): void {
+    this.stopPolling();
+    this.load = undefined;
+    this.pendingUrl = undefined;
+    this.options.onProgress(100);
   }
 
   /** Listens to a newly loaded page: its navigations and the back key pressed inside it. */
@@ -257,6 +269,15 @@ export class FrameTracker implements WebViewHandle {
     if (typeof event.downloadRequest === 'string') return;
     if (!isWebAddress(event.destination.url)) return;
     this.onPageNavigation(event.destination.url);
+    // Cancelled before it showed anything (the page's unsaved-changes guard, and the member
+    // stayed): the page shown is where the load ends. A navigation that replaces this one
+    // cancels it too, and takes over the load within the same task.
+    const load = this.load;
+    event.signal?.addEventListener('abort', () => {
+      setTimeout(() => {
+        if (!this.disposed && load !== undefined && this.load === load) this.endInPlace();
+      }, 0);
+    });
   }
 
   private onPageNavigation(url: string | undefined): void {
