@@ -1,3 +1,4 @@
+import type { AddressCheck } from './address_check';
 import {
   FrameTracker,
   framePollMs,
@@ -9,7 +10,10 @@ import {
   type NavigateEventLike,
 } from './frame_tracker';
 
-const home = 'http://127.0.0.1:8090/isapp/';
+const origin = 'http://127.0.0.1:8090';
+const home = `${origin}/isapp/`;
+const answers: AddressCheck = { answered: true, status: 200, redirected: false };
+const fails: AddressCheck = { answered: false, failure: 'TypeError: Failed to fetch' };
 
 type Listener = (event?: unknown) => void;
 
@@ -42,8 +46,11 @@ function page(href: string, options: { canGoBack?: boolean; navigation?: boolean
 
 type Page = ReturnType<typeof page>;
 
-/** An iframe whose shown page the test switches; `null` stands for a page that cannot be read. */
-function setup(probeAnswer: string | undefined = undefined) {
+/**
+ * An iframe whose shown page the test switches; `null` stands for a page that cannot be read.
+ * `check` is what asking for an address outside the frame finds.
+ */
+function setup(check: AddressCheck = answers) {
   let shown: Page | null | undefined;
   // Another origin's page or the browser's error page: the location can be set, not read.
   const assigned: string[] = [];
@@ -71,12 +78,13 @@ function setup(probeAnswer: string | undefined = undefined) {
   };
   const progress: number[] = [];
   const errors: unknown[] = [];
-  const probe = jest.fn(async (_url: string) => probeAnswer);
+  const checkAddress = jest.fn(async (_url: string) => check);
   const backKey = jest.fn(() => true);
   const tracker = new FrameTracker(frame, {
     onProgress: (percent) => progress.push(percent),
     onError: (error) => errors.push(error),
-    probe,
+    appOrigin: origin,
+    checkAddress,
     backKey,
   });
   return {
@@ -86,7 +94,7 @@ function setup(probeAnswer: string | undefined = undefined) {
     unreadableLocation,
     progress,
     errors,
-    probe,
+    checkAddress,
     backKey,
     show(next: Page | null | undefined) {
       shown = next;
@@ -270,14 +278,14 @@ describe('progress', () => {
 
 describe('load errors', () => {
   test('a page that cannot be read and whose address does not answer is a load error', async () => {
-    const frame = setup('TypeError: Failed to fetch');
+    const frame = setup(fails);
     const first = page(home);
     frame.show(first);
     await frame.loaded();
     navigate(first, 'http://127.0.0.1:9/');
     frame.show(null);
     await frame.loaded();
-    expect(frame.probe).toHaveBeenCalledWith('http://127.0.0.1:9/');
+    expect(frame.checkAddress).toHaveBeenCalledWith('http://127.0.0.1:9/');
     expect(frame.errors).toEqual([
       {
         errorCode: -1,
@@ -289,11 +297,36 @@ describe('load errors', () => {
     expect(frame.progress.at(-1)).toBe(100);
     // As on Android, the failed address is the current one until another page shows.
     expect(await frame.tracker.currentUrl()).toBe('http://127.0.0.1:9/');
-    expect(await frame.tracker.canGoBack()).toBe(false);
   });
 
+  test.each([
+    ['the app origin, answering (the frame shows the error page)', true, `${home}a/`, answers],
+    ['the app origin, not answering', true, `${home}a/`, fails],
+    [
+      'the app origin, sending the frame to another origin',
+      false,
+      `${home}sso/`,
+      { answered: true, status: 0, redirected: true },
+    ],
+    ['another origin, answering (its own page)', false, 'https://other.example/', answers],
+    ['another origin, not answering', true, 'https://other.example/', fails],
+  ] as const)(
+    'a page that cannot be read, of %s: a load error is %p',
+    async (_case, reported, url, check) => {
+      const frame = setup(check);
+      const first = page(home);
+      frame.show(first);
+      await frame.loaded();
+      navigate(first, url);
+      frame.show(null);
+      await frame.loaded();
+      expect(frame.errors).toHaveLength(reported ? 1 : 0);
+      expect(await frame.tracker.currentUrl()).toBe(url);
+    },
+  );
+
   test('a failing start address is the current address, so it is not loaded again and again', async () => {
-    const frame = setup('TypeError: Failed to fetch');
+    const frame = setup(fails);
     frame.show(page('about:blank'));
     frame.tracker.begin(home);
     expect(await frame.tracker.currentUrl()).toBe(home);
@@ -303,23 +336,24 @@ describe('load errors', () => {
     expect(await frame.tracker.currentUrl()).toBe(home);
   });
 
-  test('a page that cannot be read but whose address answers (another site, a framing refusal) is no error', async () => {
-    const frame = setup(undefined);
-    const first = page(home);
-    frame.show(first);
-    await frame.loaded();
-    navigate(first, 'https://other.example/');
+  test('a reload before the first page has come loads the start address, not the blank page', async () => {
+    const frame = setup(fails);
+    const blank = page('about:blank');
+    frame.show(blank);
+    frame.tracker.begin(home);
+    await frame.tracker.reload();
+    expect(blank.location.reload).not.toHaveBeenCalled();
+    expect(blank.location.replace).toHaveBeenCalledWith(home);
     frame.show(null);
     await frame.loaded();
-    expect(frame.errors).toEqual([]);
-    expect(await frame.tracker.currentUrl()).toBe('https://other.example/');
+    expect(frame.errors).toEqual([expect.objectContaining({ url: home })]);
   });
 
-  test('a readable page is never probed, whatever its status', async () => {
-    const frame = setup('unreachable');
+  test('a readable page is never checked, whatever its status', async () => {
+    const frame = setup(fails);
     frame.show(page(`${home}missing/`));
     await frame.loaded();
-    expect(frame.probe).not.toHaveBeenCalled();
+    expect(frame.checkAddress).not.toHaveBeenCalled();
   });
 });
 
@@ -353,7 +387,7 @@ describe('the handle', () => {
   });
 
   test('reloads a readable page in place and a failed one by loading its address again', async () => {
-    const frame = setup('down');
+    const frame = setup(fails);
     const first = page(home);
     frame.show(first);
     await frame.loaded();
@@ -365,6 +399,21 @@ describe('the handle', () => {
     await frame.loaded();
     await frame.tracker.reload();
     expect(frame.unreadableLocation.replace).toHaveBeenCalledWith(`${home}down/`);
+  });
+
+  test('inside a page of another origin, whose loads show no address, the last address seen stands', async () => {
+    const frame = setup();
+    const first = page(home);
+    frame.show(first);
+    await frame.loaded();
+    navigate(first, 'https://federation.example/');
+    frame.show(null);
+    await frame.loaded();
+    // A link inside that page: only the load event is seen.
+    await frame.loaded();
+    expect(await frame.tracker.currentUrl()).toBe('https://federation.example/');
+    await frame.tracker.reload();
+    expect(frame.unreadableLocation.replace).toHaveBeenCalledWith('https://federation.example/');
   });
 
   test.each([
@@ -416,7 +465,7 @@ describe('the back key inside the page', () => {
 });
 
 test('after dispose nothing is reported', async () => {
-  const frame = setup('down');
+  const frame = setup(fails);
   const first = page(home);
   frame.show(first);
   await frame.loaded();

@@ -1,4 +1,5 @@
 import { describeError } from '../state/detached';
+import { unreadableLoadFailure, type AddressCheck } from './address_check';
 import type { WebResourceError, WebViewHandle } from './web_view_handle';
 import { hasScheme } from './web_view_adapter';
 
@@ -39,8 +40,10 @@ export interface KeyEventLike {
 export interface FrameTrackerOptions {
   onProgress(percent: number): void;
   onError(error: WebResourceError): void;
-  /** Asks for the address outside the frame: undefined when it answered, else why it failed. */
-  probe(url: string): Promise<string | undefined>;
+  /** The app's own origin: the only one whose pages the app can read. */
+  appOrigin: string;
+  /** Asks for the address outside the frame (`checkAddress`). */
+  checkAddress(url: string): Promise<AddressCheck>;
   /** One press of the back key; true when it was handled. */
   backKey(): boolean;
 }
@@ -76,7 +79,7 @@ interface Readable {
 /**
  * Follows an iframe's loads and answers for it as a `WebViewHandle`. Only a same-origin page can
  * be read; a frame that cannot be read after a load shows the browser's error page or a page of
- * another origin, and a probe of the address tells the two apart.
+ * another origin, and a check of the address tells the two apart.
  */
 export class FrameTracker implements WebViewHandle {
   /** The address being loaded, as far as it is known. */
@@ -115,16 +118,14 @@ export class FrameTracker implements WebViewHandle {
       return;
     }
     const url = this.pendingUrl;
-    this.unreadableUrl = url;
+    // A load inside a page of another origin shows no address: the last one seen stands for it.
+    this.unreadableUrl = url ?? this.unreadableUrl;
     if (url === undefined) return;
-    void this.options.probe(url).then((failure) => {
+    const { appOrigin } = this.options;
+    void this.options.checkAddress(url).then((check) => {
+      const failure = unreadableLoadFailure(url, appOrigin, check);
       if (failure === undefined || this.disposed) return;
-      this.options.onError({
-        errorCode: -1,
-        description: `The page could not be loaded: ${failure}`,
-        url,
-        errorType: 'network',
-      });
+      this.options.onError({ errorCode: -1, description: failure, url, errorType: 'network' });
     });
   }
 
@@ -145,7 +146,8 @@ export class FrameTracker implements WebViewHandle {
 
   async reload(): Promise<void> {
     const view = this.read();
-    if (view) {
+    // Reloading the initial blank document would leave the first load to land as that page.
+    if (view && !this.isInitialBlank(view)) {
       this.navigate(view.href, () => view.window.location.reload());
       return;
     }
@@ -156,8 +158,7 @@ export class FrameTracker implements WebViewHandle {
   async currentUrl(): Promise<string | undefined> {
     const view = this.read();
     if (!view) return this.unreadableUrl ?? this.pendingUrl;
-    // Before its first document the frame holds the initial blank one.
-    if (view.href === 'about:blank' && this.pendingUrl !== undefined) return this.pendingUrl;
+    if (this.isInitialBlank(view)) return this.pendingUrl;
     return view.href;
   }
 
@@ -175,6 +176,11 @@ export class FrameTracker implements WebViewHandle {
       // A later navigation interrupts a traversal that has not finished.
       console.log(`web view: going back was cut short: ${describeError(error)}`);
     });
+  }
+
+  /** Before its first document the frame holds the initial blank one. */
+  private isInitialBlank(view: Readable): boolean {
+    return view.href === 'about:blank' && this.pendingUrl !== undefined;
   }
 
   private navigate(url: string, go: (window: FrameWindow) => void): void {
@@ -296,15 +302,5 @@ export class FrameTracker implements WebViewHandle {
       // SecurityError: the browser's error page or another origin's page.
       return undefined;
     }
-  }
-}
-
-/** Whether an address answers at all, asked outside the frame; any HTTP answer counts. */
-export async function probeAddress(url: string): Promise<string | undefined> {
-  try {
-    await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
-    return undefined;
-  } catch (error) {
-    return describeError(error);
   }
 }

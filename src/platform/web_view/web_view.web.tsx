@@ -9,7 +9,8 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { dispatchBackKey } from '../back_key/back_key.web';
-import { FrameTracker, probeAddress, type FrameElement } from './frame_tracker';
+import { checkAddress } from './address_check';
+import { FrameTracker, type FrameElement } from './frame_tracker';
 import type { WebViewProps } from './web_view.types';
 
 /**
@@ -28,10 +29,12 @@ export function WebView(props: WebViewProps): ReactElement {
   const attachFrame = useCallback(
     (frame: HTMLIFrameElement | null) => {
       if (!frame) return;
+      const appOrigin = window.location.origin;
       const created = new FrameTracker(frame as unknown as FrameElement, {
         onProgress: (percent) => latest.current.onProgress(percent),
         onError: (error) => latest.current.onError(error),
-        probe: probeAddress,
+        appOrigin,
+        checkAddress: (url) => checkAddress(url, appOrigin),
         backKey: dispatchBackKey,
       });
       tracker.current = created;

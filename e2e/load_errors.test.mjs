@@ -1,0 +1,107 @@
+// Loads that fail in the frame: each ends in the connection-error overlay, with one console line
+// naming the address, also when the address answers by the time the app checks it again.
+import assert from 'node:assert/strict';
+
+import {
+  framedPage,
+  framedRequests,
+  homeUrl,
+  overlayGone,
+  scenario,
+  waitForScreen,
+  waitUntil,
+} from './helpers.mjs';
+
+const failures = (log) => log.filter((line) => line.includes('web view: load failed'));
+
+/**
+ * Makes the frame's loads of the home address fail, after `delayMs`; `recheck: 'fails'` makes
+ * the app's own requests for it fail too, else they answer. Returns `lift()`, which ends it.
+ */
+async function failingHome(context, { delayMs = 0, recheck = 'answers' } = {}) {
+  let failing = true;
+  const requests = [];
+  await context.route(
+    (url) => url.pathname === '/isapp/',
+    async (route) => {
+      const framed = route.request().frame().parentFrame() !== null;
+      requests.push({ framed, time: Date.now() });
+      if (!failing || (!framed && recheck === 'answers')) return route.continue();
+      if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      // A load that another one has replaced meanwhile is gone already.
+      await route.abort('connectionreset').catch(() => {});
+    },
+  );
+  return {
+    requests,
+    lift: () => {
+      failing = false;
+    },
+  };
+}
+
+scenario(
+  'a link whose page fails in the frame, though its address answers when checked again, raises the connection-error overlay and sends the page home',
+  async ({ page, frame, log }) => {
+    await overlayGone(page);
+    const clicked = Date.now();
+    await frame.getByRole('link', { name: 'Página inestable' }).click();
+    await waitForScreen(page, 'the connection-error overlay', (note) => note.error, {
+      since: clicked,
+    });
+    await waitUntil('the home page requested again', async () =>
+      (await framedRequests(clicked)).includes('/isapp/'),
+    );
+    await frame.getByRole('heading', { name: 'Inicio' }).waitFor();
+    assert.equal(failures(log).length, 1, 'one console line for the failed load');
+    assert.match(failures(log)[0], /\/isapp\/inestable\//);
+  },
+);
+
+let home;
+scenario(
+  'start-up: a home page that fails in the frame, though it answers when checked again, raises the connection-error overlay; once it loads again, retry shows it',
+  async ({ page, frame, log }) => {
+    await waitForScreen(page, 'the connection-error overlay', (note) => note.error);
+    await waitUntil('the console line', async () => failures(log).length > 0);
+    assert.match(failures(log)[0], new RegExp(homeUrl()));
+
+    home.lift();
+    const retried = Date.now();
+    await page.getByRole('button', { name: 'Volver a intentar' }).click();
+    const cleared = await waitForScreen(page, 'the overlay to go', (note) => !note.error, {
+      since: retried,
+    });
+    await overlayGone(page, { since: cleared.at });
+    await frame.getByRole('heading', { name: 'Inicio' }).waitFor();
+  },
+  {
+    open: {
+      beforeLoad: async (context) => {
+        home = await failingHome(context);
+      },
+    },
+  },
+);
+
+scenario(
+  'start-up: a home page that fails after a while, with the start-up reload in between, is logged once with its address and not requested again',
+  async ({ page, log }) => {
+    const up = await waitForScreen(page, 'the connection-error overlay', (note) => note.error);
+    await waitUntil('the console line', async () => failures(log).length > 0);
+    // The checks after it change nothing.
+    await page.waitForTimeout(2000);
+    assert.equal(failures(log).length, 1, `one console line: ${failures(log)}`);
+    assert.match(failures(log)[0], new RegExp(`"url":"${homeUrl()}"`));
+    const framedAfter = home.requests.filter((request) => request.framed && request.time > up.at);
+    assert.deepEqual(framedAfter, [], 'the frame is not sent to the home address again');
+    assert.equal(framedPage(page).url(), 'chrome-error://chromewebdata/');
+  },
+  {
+    open: {
+      beforeLoad: async (context) => {
+        home = await failingHome(context, { delayMs: 1000, recheck: 'fails' });
+      },
+    },
+  },
+);
