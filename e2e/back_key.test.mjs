@@ -2,6 +2,7 @@
 // the site's root, home and login pages, and never out of the app.
 import assert from 'node:assert/strict';
 
+import { otherOrigin } from '../preview/demo_site.mjs';
 import {
   baseUrl,
   framedPage,
@@ -111,5 +112,34 @@ scenario(
     await frameAt(page, '/isapp/');
     await frame.getByRole('heading', { name: 'Inicio' }).waitFor();
     assert.equal(page.url(), baseUrl(), 'the app is still open');
+  },
+);
+
+/** The frame's address, whatever its origin. */
+const frameAtUrl = (page, url) =>
+  waitUntil(`the frame at ${url}`, async () => framedPage(page).url() === url);
+
+scenario(
+  'on pages of another origin the back key steps back through them to the member site, when the key reaches the app',
+  async ({ page, frame }) => {
+    await overlayGone(page);
+    await frame.getByRole('link', { name: 'Sitio de la federación' }).click();
+    const federation = `${otherOrigin(new URL(baseUrl()).host)}/federacion/`;
+    await frameAtUrl(page, federation);
+    await frame.getByRole('link', { name: 'Calendario' }).click();
+    await frameAtUrl(page, `${federation}calendario/`);
+    await framedPage(page).waitForLoadState('load');
+
+    // A key pressed inside a page of another origin stays there: a tap beside the page (on the
+    // bottom bar) gives the focus back to the app.
+    const { width, height } = page.viewportSize();
+    await page.mouse.click(width / 2, height - 2);
+    await page.keyboard.press('Escape');
+    await frameAtUrl(page, federation);
+    await framedPage(page).waitForLoadState('load');
+    await page.keyboard.press('Escape');
+    await frameAt(page, '/isapp/');
+    await frame.getByRole('heading', { name: 'Inicio' }).waitFor();
+    await pressAndStay(page, '/isapp/');
   },
 );

@@ -17,14 +17,25 @@ const fails: AddressCheck = { answered: false, failure: 'TypeError: Failed to fe
 
 type Listener = (event?: unknown) => void;
 
-/** One framed document with its window; `navigation: false` for a browser without that API. */
-function page(href: string, options: { canGoBack?: boolean; navigation?: boolean } = {}) {
+/**
+ * One framed document with its window; `navigation: false` for a browser without that API,
+ * `arrival` how the Navigation API says it was reached (a first page by default).
+ */
+function page(
+  href: string,
+  options: {
+    canGoBack?: boolean;
+    navigation?: boolean;
+    arrival?: { type: string; index: number; fromIndex?: number };
+  } = {},
+) {
   const listeners = new Map<string, Listener[]>();
   const on = (type: string, listener: Listener) =>
     listeners.set(type, [...(listeners.get(type) ?? []), listener]);
   const location = { href, replace: jest.fn(), reload: jest.fn() };
   const document = { readyState: 'loading' };
   const back = jest.fn(() => ({ finished: new Promise(() => {}) }));
+  const arrival = options.arrival ?? { type: 'replace', index: 0 };
   const window = {
     location,
     document,
@@ -33,6 +44,11 @@ function page(href: string, options: { canGoBack?: boolean; navigation?: boolean
         ? undefined
         : {
             canGoBack: options.canGoBack ?? false,
+            currentEntry: { index: arrival.index },
+            activation: {
+              navigationType: arrival.type,
+              from: arrival.fromIndex === undefined ? null : { index: arrival.fromIndex },
+            },
             back,
             addEventListener: (type: string, listener: Listener) =>
               on(`navigation:${type}`, listener),
@@ -80,11 +96,13 @@ function setup(check: AddressCheck = answers) {
   const errors: unknown[] = [];
   const checkAddress = jest.fn(async (_url: string) => check);
   const backKey = jest.fn(() => true);
+  const history = { length: 2, back: jest.fn() };
   const tracker = new FrameTracker(frame, {
     onProgress: (percent) => progress.push(percent),
     onError: (error) => errors.push(error),
     appOrigin: origin,
     checkAddress,
+    history,
     backKey,
   });
   return {
@@ -95,6 +113,7 @@ function setup(check: AddressCheck = answers) {
     progress,
     errors,
     checkAddress,
+    history,
     backKey,
     show(next: Page | null | undefined) {
       shown = next;
@@ -428,10 +447,38 @@ describe('the handle', () => {
     expect(first.back).toHaveBeenCalledTimes(times);
   });
 
-  test('without the Navigation API it never claims history, so back never leaves the app', async () => {
+  test('on a page of another origin, back steps the window history, which holds the frame entries', async () => {
     const frame = setup();
-    frame.show(page(`${home}a/`, { navigation: false }));
+    const first = page(home);
+    frame.show(first);
+    await frame.loaded();
     expect(await frame.tracker.canGoBack()).toBe(false);
+    navigate(first, 'https://federation.example/');
+    frame.history.length += 1;
+    frame.show(null);
+    await frame.loaded();
+    expect(await frame.tracker.canGoBack()).toBe(true);
+    await frame.tracker.goBack();
+    expect(frame.history.back).toHaveBeenCalledTimes(1);
+
+    frame.show(page(home, { arrival: { type: 'traverse', index: 0 } }));
+    await frame.loaded();
+    expect(await frame.tracker.canGoBack()).toBe(false);
+    await frame.tracker.goBack();
+    expect(frame.history.back).toHaveBeenCalledTimes(1);
+  });
+
+  test('without the Navigation API, the entries the window history gained are the steps back', async () => {
+    const frame = setup();
+    frame.show(page(home, { navigation: false }));
+    await frame.loaded();
+    expect(await frame.tracker.canGoBack()).toBe(false);
+    frame.history.length += 1;
+    frame.show(page(`${home}a/`, { navigation: false }));
+    await frame.loaded();
+    expect(await frame.tracker.canGoBack()).toBe(true);
+    await frame.tracker.goBack();
+    expect(frame.history.back).toHaveBeenCalledTimes(1);
   });
 });
 

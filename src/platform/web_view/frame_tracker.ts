@@ -1,5 +1,6 @@
 import { describeError } from '../state/detached';
 import { unreadableLoadFailure, type AddressCheck } from './address_check';
+import { FrameHistory, type Arrival, type SessionHistory } from './frame_history';
 import type { WebResourceError, WebViewHandle } from './web_view_handle';
 import { hasScheme } from './web_view_adapter';
 
@@ -16,6 +17,12 @@ export interface FrameWindow {
   /** The Navigation API, where the browser has it. */
   readonly navigation?: {
     readonly canGoBack: boolean;
+    readonly currentEntry: { readonly index: number } | null;
+    /** How this document was reached. */
+    readonly activation?: {
+      readonly navigationType: string;
+      readonly from: { readonly index: number } | null;
+    } | null;
     back(): { finished: Promise<unknown> };
     addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
   };
@@ -44,6 +51,8 @@ export interface FrameTrackerOptions {
   appOrigin: string;
   /** Asks for the address outside the frame (`checkAddress`). */
   checkAddress(url: string): Promise<AddressCheck>;
+  /** The app window's session history, which holds the frame's entries. */
+  history: SessionHistory;
   /** One press of the back key; true when it was handled. */
   backKey(): boolean;
 }
@@ -91,13 +100,16 @@ export class FrameTracker implements WebViewHandle {
   private load: object | undefined;
   /** The document whose events are followed; the window object stays the same across pages. */
   private watched: FrameWindow['document'] | undefined;
+  private readonly history: FrameHistory;
   private programmatic = false;
   private disposed = false;
 
   constructor(
     private readonly frame: FrameElement,
     private readonly options: FrameTrackerOptions,
-  ) {}
+  ) {
+    this.history = new FrameHistory(options.history);
+  }
 
   /** The frame has started loading its first address. */
   begin(url: string): void {
@@ -110,6 +122,7 @@ export class FrameTracker implements WebViewHandle {
     this.stopPolling();
     this.load = undefined;
     const view = this.read();
+    this.history.shown(view && arrivalOf(view.window));
     this.options.onProgress(100);
     if (view) {
       this.unreadableUrl = undefined;
@@ -163,19 +176,22 @@ export class FrameTracker implements WebViewHandle {
   }
 
   async canGoBack(): Promise<boolean> {
-    // Without the Navigation API the frame's own history cannot be told from the page's.
-    return this.read()?.window.navigation?.canGoBack ?? false;
+    return (this.read()?.window.navigation?.canGoBack ?? false) || this.history.canGoBack;
   }
 
   async goBack(): Promise<void> {
-    // The frame's own entries only: history.back() walks the browser's joint history, which
-    // could leave the app.
+    // The frame's own Navigation API walks only the frame's entries of the page's origin; the
+    // window's history walks every entry, the frame's only once the count says there is one.
     const navigation = this.read()?.window.navigation;
-    if (!navigation?.canGoBack) return;
-    navigation.back().finished.catch((error: unknown) => {
-      // A later navigation interrupts a traversal that has not finished.
-      console.log(`web view: going back was cut short: ${describeError(error)}`);
-    });
+    if (navigation?.canGoBack) {
+      this.history.stepBack(false);
+      navigation.back().finished.catch((error: unknown) => {
+        // A later navigation interrupts a traversal that has not finished.
+        console.log(`web view: going back was cut short: ${describeError(error)}`);
+      });
+      return;
+    }
+    if (this.history.canGoBack) this.history.stepBack(true);
   }
 
   /** Before its first document the frame holds the initial blank one. */
@@ -303,4 +319,16 @@ export class FrameTracker implements WebViewHandle {
       return undefined;
     }
   }
+}
+
+/** How a readable document was reached; undefined without the Navigation API. */
+function arrivalOf(window: FrameWindow): Arrival | undefined {
+  const navigation = window.navigation;
+  const entry = navigation?.currentEntry;
+  if (!navigation || !entry) return undefined;
+  return {
+    navigationType: navigation.activation?.navigationType,
+    index: entry.index,
+    fromIndex: navigation.activation?.from?.index,
+  };
 }

@@ -35,6 +35,7 @@ export function WebView(props: WebViewProps): ReactElement {
         onError: (error) => latest.current.onError(error),
         appOrigin,
         checkAddress: (url) => checkAddress(url, appOrigin),
+        history: window.history,
         backKey: dispatchBackKey,
       });
       tracker.current = created;
