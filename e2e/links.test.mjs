@@ -69,10 +69,10 @@ for (const { name, link, settled } of [
   {
     name: 'a download',
     link: 'Descargar el reglamento',
-    // The browser saves the file; the web view's progress dips, and fills again once it has
-    // waited in vain for a document.
+    // The frame may not download, so nothing is saved, as on the phones; the web view's progress
+    // dips, and fills again once the navigation has ended without a document.
     settled: async (page, { download, since }) => {
-      assert.ok(await download, 'the browser received the file');
+      assert.equal(await download, undefined, 'no file reached the browser');
       const dip = await waitForScreen(page, 'the bar to dip', (note) => note.bar < 1, { since });
       await waitForScreen(page, 'the bar full again', (note) => note.bar === 1, { since: dip.at });
     },

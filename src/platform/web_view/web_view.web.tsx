@@ -56,10 +56,24 @@ export function WebView(props: WebViewProps): ReactElement {
 
   return (
     <View style={styles.box}>
-      <iframe ref={attachFrame} src={homeUrl} title="Zona de socios" style={frameStyle} />
+      <iframe
+        ref={attachFrame}
+        src={homeUrl}
+        title="Zona de socios"
+        sandbox={frameSandbox}
+        style={frameStyle}
+      />
     </View>
   );
 }
+
+/**
+ * No top navigation, so that no page (an anti-framing snippet, a script setting top.location)
+ * can replace the app, and no downloads, which the app ignores as the phone builds do. A page of
+ * the app's own origin could lift this (scripts and same origin together allow it), but that
+ * origin is the member site's own; every other origin's page stays held.
+ */
+const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-modals allow-popups';
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
