@@ -11,6 +11,7 @@ import {
   screenLog,
   server,
   siteUrl,
+  waitForChecks,
   waitForScreen,
 } from './helpers.mjs';
 
@@ -79,4 +80,24 @@ scenario(
   {
     open: { beforeLoad: (context) => context.addInitScript(holdableFrames) },
   },
+);
+
+scenario(
+  'a probe address that sends the request to another origin counts as online: the page loads and stays, over the next checks, without console errors',
+  async ({ page, frame, log }) => {
+    await overlayGone(page);
+    await frame.getByRole('heading', { name: 'Inicio' }).waitFor();
+    const since = Date.now();
+    await waitForChecks(2);
+    assert.ok(
+      (await screenLog(page)).every((note) => !note.error),
+      'no connection-error overlay',
+    );
+    assert.ok((await probeTimes(since)).length >= 2, 'the checks ran');
+    assert.deepEqual(
+      log.filter((line) => line.includes('console.error')),
+      [],
+    );
+  },
+  { probe: 'redirect' },
 );

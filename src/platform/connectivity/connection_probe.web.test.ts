@@ -23,6 +23,7 @@ test('offline according to the browser: false at once, nothing sent', async () =
 test.each([
   ['an answer with content', true, async () => ({ status: 200 })],
   ['an opaque cross-origin answer', true, async () => ({ type: 'opaque', status: 0 })],
+  ['a redirect, not followed', true, async () => ({ type: 'opaqueredirect', status: 0 })],
   ['a server error', true, async () => ({ status: 503 })],
   ['a network failure', false, async () => Promise.reject(new TypeError('Failed to fetch'))],
   [
@@ -38,29 +39,35 @@ test.each([
   expect(jest.getTimerCount()).toBe(0);
 });
 
+// An opaque request cannot stop at a redirect: the fetch standard makes that a network error.
 test.each([
   [
     'a cross-origin address',
     'https://probe.example/ping?x=1',
-    'no-cors',
+    { mode: 'no-cors', redirect: 'follow' },
     'https://probe.example/ping',
   ],
-  ['a same-origin address', 'https://app.example/ping', 'same-origin', 'https://app.example/ping'],
+  [
+    'a same-origin address',
+    'https://app.example/ping',
+    { mode: 'same-origin', redirect: 'manual' },
+    'https://app.example/ping',
+  ],
   [
     'a relative address, resolved against the page',
     '/ping',
-    'same-origin',
+    { mode: 'same-origin', redirect: 'manual' },
     'https://app.example/ping',
   ],
 ])(
   '%s: HEAD, not cached, with a query that differs each time',
-  async (_case, address, mode, path) => {
+  async (_case, address, request, path) => {
     const { environment, fetch } = browser();
     const probe = createHttpProbe(environment);
     await probe(address);
     await probe(address);
     const [first, second] = fetch.mock.calls;
-    expect(first?.[1]).toMatchObject({ method: 'HEAD', cache: 'no-store', mode });
+    expect(first?.[1]).toMatchObject({ method: 'HEAD', cache: 'no-store', ...request });
     const urls = [first![0], second![0]].map((url) => new URL(url));
     expect(urls.map((url) => `${url.origin}${url.pathname}`)).toEqual([path, path]);
     expect(urls[0]!.searchParams.get('probe')).not.toBe(urls[1]!.searchParams.get('probe'));

@@ -21,8 +21,8 @@ let requestCount = 0;
 
 /**
  * A page cannot open TCP, so on the web a target is an address asked for with HEAD. Any HTTP
- * answer means online, an opaque or an error status included; a network failure or the
- * time-out means offline. Never rejects.
+ * answer means online, an opaque one, an error status or a redirect included; a network failure
+ * or the time-out means offline. Never rejects.
  */
 export function createHttpProbe(
   environment: HttpProbeEnvironment = browser,
@@ -53,7 +53,12 @@ export function createHttpProbe(
         environment.fetch(url.href, {
           method: 'HEAD',
           cache: 'no-store',
-          mode: sameOrigin ? 'same-origin' : 'no-cors',
+          // A redirect is the answer: followed, one to another origin fails in same-origin mode.
+          // An opaque request cannot stop at a redirect (the fetch standard makes 'manual' a
+          // network error there), so it follows, to an answer of any origin.
+          ...(sameOrigin
+            ? { mode: 'same-origin', redirect: 'manual' }
+            : { mode: 'no-cors', redirect: 'follow' }),
           signal: abort?.signal,
         }),
       )
