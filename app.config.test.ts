@@ -231,22 +231,34 @@ test('a development build on a loopback http home address: cleartext, the develo
 test.each([
   [
     { APP_CHECK_INTERVAL_MS: 'often' },
-    /APP_CHECK_INTERVAL_MS must be a whole number of milliseconds/,
+    /APP_CHECK_INTERVAL_MS must be a whole number of milliseconds/g,
   ],
   [
     profileEnv('preview'),
-    /APP_HOME_URL must be the organisation's home address in a preview build/,
+    /APP_HOME_URL must be the organisation's home address in a preview build/g,
   ],
   [
     { ...profileEnv('production'), APP_HOME_URL: RELEASE_SETTINGS.APP_HOME_URL },
-    /APP_ONESIGNAL_APP_ID must be set in a production build/,
+    /APP_ONESIGNAL_APP_ID must be set in a production build/g,
   ],
-])('a bad setting (%j) stops the build with a message naming it', (settings, message) => {
-  const dir = scratchProject();
-  try {
-    expect(() => prebuild(dir, 'android', settings)).toThrow(message);
-    expect(fs.existsSync(path.join(dir, 'android', 'app', 'src'))).toBe(false);
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-});
+])(
+  'a bad setting (%j) stops the build with its message printed once, without a stack trace',
+  (settings, message) => {
+    const dir = scratchProject();
+    try {
+      let failure: { status: number | null; stderr: Buffer } | undefined;
+      try {
+        prebuild(dir, 'android', settings);
+      } catch (error) {
+        failure = error as typeof failure;
+      }
+      expect(failure?.status).toBe(1);
+      const stderr = failure?.stderr.toString() ?? '';
+      expect(stderr.match(message)).toHaveLength(1);
+      expect(stderr).not.toMatch(/^\s+at /m);
+      expect(fs.existsSync(path.join(dir, 'android', 'app', 'src'))).toBe(false);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  },
+);

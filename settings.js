@@ -45,11 +45,15 @@ const defaultSettings = Object.freeze({
   buildProfile: 'development',
 });
 
-/** A bad setting; the message names the variable and what it expects. */
+/**
+ * A bad setting; the message names the variable and what it expects. Named as @expo/config's
+ * own ConfigError, which Expo's CLI prints once, as its message alone, and exits non-zero on.
+ */
 class SettingsError extends Error {
   constructor(message) {
     super(message);
-    this.name = 'SettingsError';
+    this.name = 'ConfigError';
+    this.isConfigError = true;
   }
 }
 
@@ -68,7 +72,7 @@ function readSettings(env) {
       return parse(raw);
     } catch (error) {
       if (!(error instanceof Expectation)) throw error;
-      problems.push(`${name} must be ${error.message}; got ${JSON.stringify(raw)}.`);
+      problems.push(`${name} must be ${error.message}; got ${JSON.stringify(hidePasswords(raw))}.`);
       return undefined;
     }
   };
@@ -198,10 +202,17 @@ function parseProbeTargets(raw) {
 }
 
 function parseWebProbeUrls(raw) {
-  const expected = 'a comma-separated list of absolute http or https addresses';
+  // The browser refuses to request an address with credentials in it.
+  const expected =
+    'a comma-separated list of absolute http or https addresses without user or password';
   return splitList(raw, expected).map((item) => {
     const url = parseUrl(item, expected);
-    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') {
+    if (
+      (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+      url.hostname === '' ||
+      url.username !== '' ||
+      url.password !== ''
+    ) {
       throw new Expectation(expected);
     }
     return url.href;
@@ -234,6 +245,11 @@ function parseUrl(raw, expected) {
   } catch {
     throw new Expectation(expected);
   }
+}
+
+/** Build logs are kept and shared: a refused address's password is not repeated there. */
+function hidePasswords(raw) {
+  return raw.replace(/(\/\/[^/?#@:]*):[^/?#@]*@/g, '$1:***@');
 }
 
 function splitList(raw, expected) {

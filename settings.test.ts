@@ -111,6 +111,9 @@ describe('readSettings', () => {
     ['APP_WEB_PROBE_URLS', 'example.org', 'absolute http or https'],
     ['APP_WEB_PROBE_URLS', 'ftp://example.org/', 'absolute http or https'],
     ['APP_WEB_PROBE_URLS', 'https://a.example/,,https://b.example/', 'comma-separated'],
+    ['APP_WEB_PROBE_URLS', 'https://probe:secret@a.example/', 'without user or password'],
+    ['APP_WEB_PROBE_URLS', 'https://a.example/,https://probe@b.example/', 'without user'],
+    ['APP_WEB_PROBE_URLS', 'https://:secret@a.example/', 'or password'],
     ['APP_CHECK_INTERVAL_MS', '99', 'from 100 to 3600000'],
     ['APP_CHECK_INTERVAL_MS', '3600001', 'from 100 to 3600000'],
     ['APP_CHECK_INTERVAL_MS', '1e4', 'whole number'],
@@ -129,7 +132,9 @@ describe('readSettings', () => {
     const message = (thrown as Error).message;
     expect(message).toContain(`${name} must be`);
     expect(message).toContain(expectation);
-    expect(message).toContain(JSON.stringify(value));
+    // The value as given, but no password: build logs are kept.
+    expect(message).toContain(JSON.stringify(value.replace(':secret@', ':***@')));
+    expect(message).not.toContain('secret');
   });
 
   test('every bad value is named in the one message', () => {
