@@ -19,4 +19,22 @@ config.resolver.blockList = [
   /(?:^|[\\/])\.metro-cache(?:[\\/]|$)/,
 ];
 
+// React Native Web checks each StyleSheet.create only in development, but Metro keeps the checker
+// and the CSS value parser it brings (about 6 KB) in a production bundle: a production web build
+// resolves the checker to an empty one.
+const styleCheck =
+  /react-native-web[\\/]dist[\\/](?:cjs[\\/])?exports[\\/]StyleSheet[\\/]index\.js$/;
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    !context.dev &&
+    moduleName === './validate' &&
+    styleCheck.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.style-validate-stub.js') };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,9 +1,24 @@
 /** @jest-environment node */
+import path from 'path';
+
+interface ResolveContext {
+  dev: boolean;
+  originModulePath: string;
+  resolveRequest: (context: ResolveContext, moduleName: string, platform: string) => unknown;
+}
+
+interface MetroConfig {
+  cacheVersion?: string;
+  resolver: {
+    resolveRequest: (context: ResolveContext, moduleName: string, platform: string) => unknown;
+  };
+}
+
 function loadMetroConfig(env: Record<string, string>) {
   const saved = { ...process.env };
   Object.assign(process.env, env);
   try {
-    let config: { cacheVersion?: string } | undefined;
+    let config: MetroConfig | undefined;
     jest.isolateModules(() => {
       // A fresh evaluation per call: the config reads the environment when loaded.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -29,5 +44,31 @@ describe("Metro's config", () => {
     expect(() => loadMetroConfig({ APP_PROBE_TARGETS: 'dns.google:53' })).toThrow(
       /APP_PROBE_TARGETS must be/,
     );
+  });
+
+  test.each([
+    ['a production web build gets the empty checker', 'web', false, 'stub'],
+    ['a development build keeps the real one', 'web', true, 'upstream'],
+    ['a device build keeps the real one', 'android', false, 'upstream'],
+  ])("react-native-web's style checker: %s", (_name, platform, dev, expected) => {
+    const { resolver } = loadMetroConfig({});
+    const context: ResolveContext = {
+      dev,
+      originModulePath: path.join(
+        'node_modules',
+        'react-native-web',
+        'dist',
+        'exports',
+        'StyleSheet',
+        'index.js',
+      ),
+      resolveRequest: () => 'upstream',
+    };
+    const resolved = resolver.resolveRequest(context, './validate', platform);
+    expect(resolved === 'upstream' ? 'upstream' : (resolved as { filePath: string }).filePath).toBe(
+      expected === 'upstream' ? 'upstream' : path.join(__dirname, 'metro.style-validate-stub.js'),
+    );
+    // Everything else goes on to the usual resolution.
+    expect(resolver.resolveRequest(context, './compiler', platform)).toBe('upstream');
   });
 });
