@@ -91,8 +91,8 @@ function watchForUsable() {
 /**
  * Opens `url` in a fresh context of `browser` over `link` and measures its start-up. With
  * `reload`, also times one reload of the framed page once it is usable. Resolves with
- * { usableMs, frameRequestMs, frameLoads, requests, kilobytes, taskMs, scriptMs, clicked,
- * reloadMs }; times in ms since navigation start.
+ * { usableMs, frameRequestMs, frameReloadMs, frameLoads, requests, kilobytes, taskMs, scriptMs,
+ * clicked, reloadMs }; times in ms since navigation start.
  */
 export async function measureStartup(browser, { url, link, reload = false }) {
   const context = await browser.newContext({ viewport });
@@ -190,6 +190,10 @@ function recordNetwork(cdp) {
         frameLoads: frameDocuments.length,
         frameRequestMs: frameDocuments[0]
           ? (frameDocuments[0].sentAt - navigationStart) * 1000
+          : undefined,
+        // The app's start-up reload (the first connectivity report's): when it started over.
+        frameReloadMs: frameDocuments[1]
+          ? (frameDocuments[1].sentAt - navigationStart) * 1000
           : undefined,
       };
     },
