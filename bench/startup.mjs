@@ -122,6 +122,7 @@ function report() {
   const metrics = [
     ['usable', (r) => r.usableMs],
     ['frame request sent', (r) => r.frameRequestMs],
+    ['script arrived to frame request', (r) => r.workBeforeFrameMs],
     ['frame document requested again', (r) => r.frameReloadMs],
     ['frame documents requested', (r) => r.frameLoads],
     ['requests before usable', (r) => r.requests],

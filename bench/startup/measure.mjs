@@ -91,8 +91,8 @@ function watchForUsable() {
 /**
  * Opens `url` in a fresh context of `browser` over `link` and measures its start-up. With
  * `reload`, also times one reload of the framed page once it is usable. Resolves with
- * { usableMs, frameRequestMs, frameReloadMs, frameLoads, requests, kilobytes, taskMs, scriptMs,
- * clicked, reloadMs }; times in ms since navigation start.
+ * { usableMs, frameRequestMs, frameReloadMs, workBeforeFrameMs, frameLoads, requests, kilobytes,
+ * taskMs, scriptMs, clicked, reloadMs }; times in ms since navigation start.
  */
 export async function measureStartup(browser, { url, link, reload = false }) {
   const context = await browser.newContext({ viewport });
@@ -184,8 +184,15 @@ function recordNetwork(cdp) {
       const frameDocuments = before.filter(
         (request) => request.type === 'Document' && request.frameId !== mainFrame,
       );
+      // The page's own work between its script's arrival and the frame's first request.
+      const script = all.find((request) => request.type === 'Script' && request.finished);
+      const workBeforeFrameMs =
+        script && frameDocuments[0]
+          ? (frameDocuments[0].sentAt - script.finished[0]) * 1000
+          : undefined;
       return {
         requests: before.length,
+        workBeforeFrameMs,
         kilobytes: bytes / 1024,
         frameLoads: frameDocuments.length,
         frameRequestMs: frameDocuments[0]
