@@ -22,12 +22,13 @@ const contentTypes = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
 
 // PNG, JPEG and WOFF2 are compressed already; source maps are read only by developer tools.
-const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf']);
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.otf']);
 
 /** Best first: what a file is also stored as, and the Content-Encoding it is sent with. */
 const encodings = [
