@@ -150,21 +150,83 @@ function encodePng(width, height, rgba, opaque) {
       }
     }
   }
+  return png(width, height, opaque ? 2 : 6, [chunk('IDAT', zlib.deflateSync(raw, { level: 9 }))]);
+}
+
+/**
+ * Encodes RGBA pixels of at most 256 colours as an indexed PNG, pixel for pixel the same picture
+ * at a fraction of the bytes; the alpha of each palette entry goes into tRNS. Returns undefined
+ * when there are more colours.
+ */
+function encodeIndexedPng(width, height, rgba) {
+  const colours = new Map();
+  for (let i = 0; i < rgba.length; i += 4) colours.set(rgba.readUInt32BE(i), 0);
+  if (colours.size > 256) return undefined;
+  // Translucent entries first, so that tRNS can stop at the last of them.
+  const palette = [...colours.keys()].sort((a, b) => (a & 0xff) - (b & 0xff) || a - b);
+  palette.forEach((colour, index) => colours.set(colour, index));
+  const plte = Buffer.alloc(palette.length * 3);
+  palette.forEach((colour, index) => plte.writeUIntBE(colour >>> 8, index * 3, 3));
+  const translucent = palette.filter((colour) => (colour & 0xff) !== 0xff).length;
+  const trns = Buffer.from(palette.slice(0, translucent).map((colour) => colour & 0xff));
+  const indices = Buffer.alloc(width * height);
+  for (let i = 0; i < indices.length; i++) indices[i] = colours.get(rgba.readUInt32BE(i * 4));
+  // The smallest of the five row filters, each used on every row.
+  const data = [0, 1, 2, 3, 4]
+    .map((filter) => zlib.deflateSync(filterRows(indices, width, height, filter), { level: 9 }))
+    .reduce((best, next) => (next.length < best.length ? next : best));
+  return png(width, height, 3, [
+    chunk('PLTE', plte),
+    ...(translucent > 0 ? [chunk('tRNS', trns)] : []),
+    chunk('IDAT', data),
+  ]);
+}
+
+/** One byte per pixel in rows, each row behind its PNG filter type. */
+function filterRows(bytes, width, height, filter) {
+  const out = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    out[y * (width + 1)] = filter;
+    for (let x = 0; x < width; x++) {
+      const value = bytes[y * width + x];
+      const left = x > 0 ? bytes[y * width + x - 1] : 0;
+      const up = y > 0 ? bytes[(y - 1) * width + x] : 0;
+      const upLeft = x > 0 && y > 0 ? bytes[(y - 1) * width + x - 1] : 0;
+      const predictor = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter];
+      out[y * (width + 1) + 1 + x] = (value - predictor) & 0xff;
+    }
+  }
+  return out;
+}
+
+function paeth(left, up, upLeft) {
+  const estimate = left + up - upLeft;
+  const toLeft = Math.abs(estimate - left);
+  const toUp = Math.abs(estimate - up);
+  const toUpLeft = Math.abs(estimate - upLeft);
+  if (toLeft <= toUp && toLeft <= toUpLeft) return left;
+  return toUp <= toUpLeft ? up : upLeft;
+}
+
+/** A PNG of 8-bit samples of `colourType` with the given chunks between its header and its end. */
+function png(width, height, colourType, chunks) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8;
-  header[9] = opaque ? 2 : 6;
+  header[9] = colourType;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    ...chunks,
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
+// The overlays' two pictures load over the member's link at start-up, so they are stored indexed;
+// the launcher icons stay in full colour for the stores' and the platforms' tools.
 const images = {
-  'logo.png': [512, 512, BLUE, monogram(1, WHITE), true],
+  'logo.png': [512, 512, BLUE, monogram(1, WHITE), true, 'indexed'],
   'icon.png': [1024, 1024, BLUE, monogram(1, WHITE), true],
   // Android crops adaptive icons to the inner two thirds; the background colour comes from the config.
   'adaptive-icon.png': [1024, 1024, null, monogram(0.62, WHITE), false],
@@ -212,11 +274,14 @@ const images = {
       ),
     ],
     false,
+    'indexed',
   ],
 };
 
-for (const [name, [width, height, background, layers, opaque]] of Object.entries(images)) {
-  const png = encodePng(width, height, render(width, height, background, layers), opaque);
-  fs.writeFileSync(path.join(__dirname, name), png);
-  process.stdout.write(`${name}: ${width}x${height}, ${png.length} bytes\n`);
+for (const [name, [width, height, background, layers, opaque, indexed]] of Object.entries(images)) {
+  const rgba = render(width, height, background, layers);
+  const file =
+    (indexed && encodeIndexedPng(width, height, rgba)) || encodePng(width, height, rgba, opaque);
+  fs.writeFileSync(path.join(__dirname, name), file);
+  process.stdout.write(`${name}: ${width}x${height}, ${file.length} bytes\n`);
 }
