@@ -102,8 +102,16 @@ try {
 }
 
 const [appSizes, bareSizes] = await Promise.all([exportSizes(appBuild.dir), exportSizes(bareDir)]);
-const appBundle = appSizes.byFile.find((file) => file.file.endsWith('.js'));
-const weight = appBundle && (await bundleWeight(path.join(appBuild.dir, appBundle.file)));
+// Each JavaScript file of the app: what index.html loads first, then the chunks fetched later.
+const appScripts = appSizes.byFile
+  .filter((file) => file.file.endsWith('.js'))
+  .sort((a, b) => appSizes.scripts.includes(b.file) - appSizes.scripts.includes(a.file));
+const weights = [];
+for (const script of appScripts) {
+  const weight = await bundleWeight(path.join(appBuild.dir, script.file));
+  if (weight)
+    weights.push({ file: script.file, entry: appSizes.scripts.includes(script.file), weight });
+}
 
 report();
 if (process.env.BENCH_JSON) {
@@ -161,7 +169,8 @@ function report() {
   line('| | app | bare Expo app | app / bare |');
   line('|---|---|---|---|');
   for (const [name, key] of [
-    ['JavaScript bundle', 'bundle'],
+    ['JavaScript that index.html loads', 'entry'],
+    ['all JavaScript, later chunks too', 'bundle'],
     ['every file served', 'all'],
   ]) {
     const a = appSizes[key];
@@ -177,14 +186,17 @@ function report() {
   for (const file of appSizes.byFile.slice(0, 8)) {
     line(`  ${kb(file.raw).padStart(7)} / ${kb(file.gzip).padStart(6)}  ${file.file}`);
   }
-  if (weight) {
+  for (const { file, entry, weight } of weights) {
     line();
-    line("The app bundle by package (raw KB, from the export's source map):");
-    for (const [name, bytes] of weight.packages.slice(0, 14)) {
+    line(
+      `${entry ? 'The bundle that index.html loads' : 'A chunk fetched later'}, ${file}, by ` +
+        "package (raw KB, from the export's source map):",
+    );
+    for (const [name, bytes] of weight.packages.slice(0, entry ? 14 : 8)) {
       line(`  ${kb(bytes).padStart(7)}  ${name}`);
     }
     line('Its largest modules:');
-    for (const [name, bytes] of weight.modules.slice(0, 14)) {
+    for (const [name, bytes] of weight.modules.slice(0, entry ? 14 : 10)) {
       line(`  ${kb(bytes).padStart(7)}  ${name}`);
     }
   }

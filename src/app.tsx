@@ -6,15 +6,16 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { startNotifications } from './notification.binding';
+import { Dialog, loadDeferredParts, NoticeHost, startNotifications } from './deferred';
 import { ErrorPage } from './pages/error.page';
 import { HomePage } from './pages/home.page';
 import { LoadingPage } from './pages/loading.page';
 import { CoveredLayer } from './platform/accessibility/covered_layer';
 import { addBackKeyListener } from './platform/back_key/back_key';
+import { loadIconFont } from './platform/icons/icon_font';
+import { runDetached } from './platform/state/detached';
 import { ControllerRegistry } from './platform/state/controller_registry';
 import { NavigatorHost } from './platform/dialog/navigator';
-import { NoticeHost } from './platform/notice/notice_host';
 import { type Theme, ThemeContext } from './theme';
 import { WebBinding } from './web.binding';
 import { WebController } from './web.controller';
@@ -57,10 +58,11 @@ export function App({ theme }: { theme: Theme }): ReactNode {
   return (
     <ThemeContext.Provider value={theme}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigatorHost>
+        <NavigatorHost dialog={Dialog}>
           <Page theme={theme} />
         </NavigatorHost>
         <FrameBackGuard />
+        <AfterFirstFrame />
         <View style={styles.window} testID="notice-layer">
           <NoticeHost />
         </View>
@@ -83,6 +85,19 @@ function FrameBackGuard(): ReactNode {
     // The navigator exists now; without an app id this does nothing.
     startNotifications();
     return unsubscribe;
+  }, []);
+  return null;
+}
+
+/**
+ * Right after the first frame, what it did not need: the icon font (a browser fetches a font only
+ * when a text first uses it) and, on the web, the deferred parts. The retry icon, the notice and
+ * the retry button must be there when they first show, often while offline.
+ */
+function AfterFirstFrame(): ReactNode {
+  useEffect(() => {
+    runDetached('app: loading the icon font failed', loadIconFont);
+    void loadDeferredParts();
   }, []);
   return null;
 }

@@ -15,8 +15,15 @@ const sizeOf = (content) => ({
   }).length,
 });
 
-/** Sizes of the export in `dir`: the JavaScript bundles and every file that is served. */
+/**
+ * Sizes of the export in `dir`: the JavaScript that `index.html` loads before the app starts
+ * (`entry`), all its JavaScript, later chunks included (`bundle`), and every file that is served.
+ */
 export async function exportSizes(dir) {
+  const html = await readFile(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map(
+    (match) => match[1],
+  );
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
   const files = entries
     .filter((entry) => entry.isFile() && !/\.(map|gz|br)$/.test(entry.name))
@@ -28,6 +35,7 @@ export async function exportSizes(dir) {
     brotli: total.brotli + size.brotli,
   });
   const zero = { raw: 0, gzip: 0, brotli: 0 };
+  let entry = zero;
   let bundle = zero;
   let all = zero;
   const byFile = [];
@@ -36,9 +44,10 @@ export async function exportSizes(dir) {
     // Images and fonts of their own kind compress little; the sizes say so.
     all = add(all, size);
     if (file.endsWith('.js')) bundle = add(bundle, size);
+    if (scripts.includes(path.relative(dir, file))) entry = add(entry, size);
     byFile.push({ file: path.relative(dir, file), ...size });
   }
-  return { bundle, all, byFile: byFile.sort((a, b) => b.raw - a.raw) };
+  return { entry, bundle, all, scripts, byFile: byFile.sort((a, b) => b.raw - a.raw) };
 }
 
 /**

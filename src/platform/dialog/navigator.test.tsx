@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Dialog } from './dialog';
 import { DialogNavigator } from './dialog_navigator';
 import { NavigatorHost } from './navigator';
 import { NoticeQueue } from '../notice/notice';
@@ -22,7 +23,7 @@ function setUp() {
   const homeGuard = jest.fn(() => true);
   mockBackKey.listeners = [homeGuard];
   const view = render(
-    <NavigatorHost navigator={navigator}>
+    <NavigatorHost navigator={navigator} dialog={Dialog}>
       <Text>Página</Text>
     </NavigatorHost>,
   );

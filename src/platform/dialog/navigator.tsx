@@ -1,20 +1,23 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { coveredProps } from '../accessibility/covered';
 import { addBackKeyListener } from '../back_key/back_key';
-import { Dialog } from './dialog';
+import type { DialogProps } from './dialog';
 import { DialogNavigator } from './dialog_navigator';
 import { openSampleDialogIfAsked } from './dialog_preview';
 
 export interface NavigatorHostProps {
   children: ReactNode;
+  /** Draws each dialog; handed in, so that the web build can fetch it after the first frame. */
+  dialog: ComponentType<DialogProps>;
   navigator?: DialogNavigator;
 }
 
 /** Hosts the app's one page and, above it, the navigator's dialogs over the whole window. */
 export function NavigatorHost({
   children,
+  dialog: Dialog,
   navigator = DialogNavigator.shared,
 }: NavigatorHostProps) {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);

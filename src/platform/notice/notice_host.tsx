@@ -13,8 +13,6 @@ import {
   timing as run,
 } from '../animation/motion';
 import { Icon } from '../icons/icon';
-import { loadIconFont } from '../icons/icon_font';
-import { runDetached } from '../state/detached';
 import { dragGesture } from './drag_gesture';
 import { type Notice, NoticeQueue } from './notice';
 import {
@@ -32,12 +30,6 @@ import {
  * goes through to what lies below.
  */
 export function NoticeHost({ queue = NoticeQueue.shared }: { queue?: NoticeQueue }) {
-  useEffect(() => {
-    // Mounted once, after the first frame: the notice's icon and the retry icon must be there
-    // when they first show, often while offline.
-    runDetached('notice: loading the icon font failed', loadIconFont);
-  }, []);
-
   const subscribe = useCallback((onChange: () => void) => queue.subscribe(onChange), [queue]);
   useSyncExternalStore(subscribe, () => `${queue.current?.id}:${queue.closeRequestedFor}`);
   const entry = queue.current;

@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DeferredModule } from './deferred_module';
+
+const parts = {
+  Greeting: ({ name }: { name: string }) => <Text>{`Hola ${name}`}</Text>,
+};
+
+/** A fetch that the test settles: each call is one attempt. */
+function controlledFetch() {
+  const attempts: { resolve: (module: typeof parts) => void; reject: (error: Error) => void }[] =
+    [];
+  const fetch = jest.fn(
+    () =>
+      new Promise<typeof parts>((resolve, reject) => {
+        attempts.push({ resolve, reject });
+      }),
+  );
+  return { fetch, attempts };
+}
+
+describe('DeferredModule', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('its stand-ins draw nothing until the module has come, then the part with their props', async () => {
+    const { fetch, attempts } = controlledFetch();
+    const deferred = new DeferredModule('parts', fetch);
+    const Greeting = deferred.component('Greeting');
+    render(
+      <>
+        <Greeting name="Ana" />
+        <Greeting name="Luis" />
+      </>,
+    );
+    expect(screen.queryByText(/Hola/)).toBeNull();
+    // Both stand-ins and a load of its own share the one fetch.
+    const loaded = deferred.load();
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    await act(async () => attempts[0]!.resolve(parts));
+    expect(await loaded).toBe(parts);
+    expect(deferred.current).toBe(parts);
+    expect(screen.getByText('Hola Ana')).toBeTruthy();
+    expect(screen.getByText('Hola Luis')).toBeTruthy();
+    await deferred.load();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed fetch is one console line, and a stand-in that mounts later fetches again', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { fetch, attempts } = controlledFetch();
+    const deferred = new DeferredModule('deferred parts', fetch);
+    const Greeting = deferred.component('Greeting');
+
+    const first = deferred.load();
+    await act(async () => attempts[0]!.reject(new Error('Loading module failed')));
+    expect(await first).toBeUndefined();
+    expect(log.mock.calls).toEqual([['deferred parts: Error: Loading module failed']]);
+
+    render(<Greeting name="Ana" />);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await act(async () => attempts[1]!.resolve(parts));
+    expect(screen.getByText('Hola Ana')).toBeTruthy();
+  });
+});
