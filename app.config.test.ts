@@ -11,7 +11,14 @@ import path from 'path';
 
 jest.setTimeout(180_000);
 
-const CONFIG_FILES = ['package.json', 'app.config.ts', 'settings.js', 'plugins', 'assets'];
+const CONFIG_FILES = [
+  'package.json',
+  'app.config.ts',
+  'settings.js',
+  'settings_defaults.js',
+  'plugins',
+  'assets',
+];
 
 function scratchProject(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));

@@ -1,8 +1,10 @@
 // The build settings: read from APP_* environment variables by app.config.ts and metro.config.js,
 // checked here so that a bad value stops the build instead of shipping. Plain CommonJS without
-// Node built-ins, because the app bundle imports `defaultSettings` from it too.
+// Node built-ins, like the defaults it shares with the app (settings_defaults.js).
 
-const DEFAULT_HOME_URL = 'https://valdorakelvaro.example/isapp/';
+const { defaultSettings } = require('./settings_defaults');
+
+const DEFAULT_HOME_URL = defaultSettings.homeUrl;
 const HOME_PATH = '/isapp/';
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 const ONESIGNAL_MODES = ['development', 'production'];
@@ -23,27 +25,6 @@ const MAX_CHECK_INTERVAL_MS = 3600000;
  *   buildProfile: 'development' | 'preview' | 'production',
  * }} Settings
  */
-
-/** The values every setting takes when its variable is unset or empty. */
-const defaultSettings = Object.freeze({
-  homeUrl: DEFAULT_HOME_URL,
-  oneSignalAppId: '',
-  oneSignalMode: 'development',
-  // Cloudflare, Google Public DNS and OpenDNS, each over IPv4 then IPv6.
-  probeTargets: Object.freeze(
-    [
-      '1.1.1.1',
-      '2606:4700:4700::1111',
-      '8.8.8.8',
-      '2001:4860:4860::8888',
-      '208.67.222.222',
-      '2620:119:35::35',
-    ].map((host) => Object.freeze({ host, port: 53 })),
-  ),
-  webProbeUrls: Object.freeze(['https://valdorakelvaro.example/']),
-  checkIntervalMs: 10000,
-  buildProfile: 'development',
-});
 
 /**
  * A bad setting; the message names the variable and what it expects. Named as @expo/config's

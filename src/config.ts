@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { defaultSettings } from '../settings';
+import { defaultSettings } from '../settings_defaults';
 
 export interface ProbeTarget {
   host: string;
