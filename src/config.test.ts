@@ -1,5 +1,6 @@
 import { defaultSettings } from '../settings';
-import { config, readAppConfig } from './config';
+import { readAppConfig } from './app_config';
+import { config } from './config';
 
 describe('the app config', () => {
   test("takes the settings from the app config's extra", () => {
@@ -24,5 +25,32 @@ describe('the app config', () => {
     expect(readAppConfig(undefined)).toEqual(defaults);
     expect(readAppConfig({ checkIntervalMs: 300 })).toEqual({ ...defaults, checkIntervalMs: 300 });
     expect(config).toEqual(defaults);
+  });
+
+  test('in a web build, takes them from the public app config that the build writes into the bundle', () => {
+    const extra = { homeUrl: 'http://127.0.0.1:8090/isapp/', checkIntervalMs: 1000 };
+    const saved = process.env.APP_MANIFEST;
+    const webConfig = (manifest: string | undefined) => {
+      if (manifest === undefined) delete process.env.APP_MANIFEST;
+      else process.env.APP_MANIFEST = manifest;
+      let read: typeof config | undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- read afresh each time
+        read = (require('./config.web') as typeof import('./config.web')).config;
+      });
+      return read;
+    };
+    try {
+      expect(webConfig(JSON.stringify({ name: 'Valdora Kelvaro', extra }))).toEqual(
+        readAppConfig(extra),
+      );
+      expect(webConfig(JSON.stringify({ name: 'Valdora Kelvaro' }))).toEqual(
+        readAppConfig(undefined),
+      );
+      expect(webConfig(undefined)).toEqual(readAppConfig(undefined));
+    } finally {
+      if (saved === undefined) delete process.env.APP_MANIFEST;
+      else process.env.APP_MANIFEST = saved;
+    }
   });
 });

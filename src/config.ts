@@ -1,34 +1,8 @@
 import Constants from 'expo-constants';
 
-import { defaultSettings } from '../settings_defaults';
+import { type AppConfig, readAppConfig } from './app_config';
 
-export interface ProbeTarget {
-  host: string;
-  port: number;
-}
+export type { AppConfig, ProbeTarget } from './app_config';
 
-export interface AppConfig {
-  homeUrl: string;
-  oneSignalAppId: string;
-  probeTargets: ProbeTarget[];
-  webProbeUrls: string[];
-  checkIntervalMs: number;
-}
-
-/**
- * The build settings, checked by app.config.ts and read here from the app config's `extra`. A
- * setting that is absent there (as under Jest) takes its default.
- */
-export function readAppConfig(extra: Record<string, unknown> | undefined): AppConfig {
-  const given = (extra ?? {}) as Partial<AppConfig>;
-  return {
-    homeUrl: given.homeUrl ?? defaultSettings.homeUrl,
-    oneSignalAppId: given.oneSignalAppId ?? defaultSettings.oneSignalAppId,
-    probeTargets:
-      given.probeTargets ?? defaultSettings.probeTargets.map((target) => ({ ...target })),
-    webProbeUrls: given.webProbeUrls ?? [...defaultSettings.webProbeUrls],
-    checkIntervalMs: given.checkIntervalMs ?? defaultSettings.checkIntervalMs,
-  };
-}
-
+/** The build settings, from the app config's `extra` (see app_config.ts). */
 export const config: AppConfig = readAppConfig(Constants.expoConfig?.extra);

@@ -1,0 +1,30 @@
+import { defaultSettings } from '../settings_defaults';
+
+export interface ProbeTarget {
+  host: string;
+  port: number;
+}
+
+export interface AppConfig {
+  homeUrl: string;
+  oneSignalAppId: string;
+  probeTargets: ProbeTarget[];
+  webProbeUrls: string[];
+  checkIntervalMs: number;
+}
+
+/**
+ * The build settings, checked by app.config.ts and handed to the app in the app config's `extra`.
+ * A setting that is absent there (as under Jest) takes its default.
+ */
+export function readAppConfig(extra: Record<string, unknown> | undefined): AppConfig {
+  const given = (extra ?? {}) as Partial<AppConfig>;
+  return {
+    homeUrl: given.homeUrl ?? defaultSettings.homeUrl,
+    oneSignalAppId: given.oneSignalAppId ?? defaultSettings.oneSignalAppId,
+    probeTargets:
+      given.probeTargets ?? defaultSettings.probeTargets.map((target) => ({ ...target })),
+    webProbeUrls: given.webProbeUrls ?? [...defaultSettings.webProbeUrls],
+    checkIntervalMs: given.checkIntervalMs ?? defaultSettings.checkIntervalMs,
+  };
+}
