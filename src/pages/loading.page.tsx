@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { ControllerRegistry } from '../platform/state/controller_registry';
 import { FadingLayer } from '../platform/animation/fading_layer';
+import { AssetImage, assetAspectRatio } from '../platform/image/asset_image';
 import { ReactiveView } from '../platform/state/reactive_view';
 import { argb, buildTheme } from '../theme';
 import { WebController } from '../web.controller';
@@ -56,7 +57,7 @@ function _LoadingPage(): ReactNode {
             <View style={styles.gap10} />
             <Text style={[theme.text.headlineMedium, styles.centred]}>Marvek Software club</Text>
           </View>
-          <Image source={marvek} style={makerSize} />
+          <AssetImage source={marvek} style={makerSize} />
           <View style={styles.progress}>
             <View style={styles.stack}>
               <View style={styles.barSlot}>
@@ -92,22 +93,8 @@ function percentageLabel(): ReactNode {
   return <Text style={styles.label}>{`${controller().percentageLoading}%`}</Text>;
 }
 
-/**
- * Width over height of a bundled image: devices resolve the asset's recorded size, the web build
- * hands the size over with the address.
- */
-function aspectRatioOf(source: ImageSourcePropType): number | undefined {
-  const size: { width?: number; height?: number } | undefined =
-    typeof source === 'number'
-      ? Image.resolveAssetSource(source)
-      : Array.isArray(source)
-        ? undefined
-        : source;
-  return size?.width && size.height ? size.width / size.height : undefined;
-}
-
 const makerWidth = 60;
-const makerRatio = aspectRatioOf(marvek);
+const makerRatio = assetAspectRatio(marvek);
 // An explicit height: the image otherwise takes the file's own height, whatever its width.
 const makerSize = { width: makerWidth, height: makerRatio ? makerWidth / makerRatio : undefined };
 

@@ -1,4 +1,6 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AssetImage } from '../platform/image/asset_image';
 
 const logo = require('../../assets/logo.png');
 
@@ -18,7 +20,7 @@ export function LogoWidget() {
   const side = logoSide(width, height);
   return (
     <View style={[styles.tile, { width: side, height: side }]}>
-      <Image source={logo} resizeMode="cover" style={styles.image} />
+      <AssetImage source={logo} style={styles.image} />
       <View style={styles.border} />
     </View>
   );

@@ -1,0 +1,7 @@
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+export interface AssetImageProps {
+  /** A bundled image, `require`d. */
+  source: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+}
