@@ -1,5 +1,6 @@
-// The icons: the app's own font, fetched at start-up, so the icons draw when they first show
-// with the connection already gone.
+// The icons: the app's own font and, in the web build, the file with the retry button and the
+// notice, both fetched at start-up, so that they draw when they first show with the connection
+// already gone.
 import assert from 'node:assert/strict';
 
 import { overlayGone, scenario, server, waitForScreen } from './helpers.mjs';
@@ -27,6 +28,10 @@ scenario(
       /app-icons\.[0-9a-f]+\.otf$/.test(entry.path),
     );
     assert.equal(fetched.length, 1, 'the font was fetched once at start-up');
+    const deferred = (await server.requests()).filter((entry) =>
+      /deferred_parts-[0-9a-f]+\.js$/.test(entry.path),
+    );
+    assert.equal(deferred.length, 1, 'the retry button, notice and dialog were fetched once too');
 
     await context.setOffline(true);
     await waitForScreen(page, 'the connection-error overlay', (note) => note.error);
