@@ -1,10 +1,11 @@
-// `npm run bench:startup`: how soon the web build is usable, beside a plain page that holds only
-// the iframe of the same member page and a bare Expo app with one iframe, built from the same
-// packages. It exports the app and the bare app into a scratch folder, serves each on its own
-// origin with the member page, and opens them in turn, interleaved, each time in a fresh
-// context of Debian's Chromium: on loopback, and over Chromium's emulation of a phone's link
-// (150 ms round trip, 1.6 Mbps down, 0.75 Mbps up), served compressed and served plain. It prints
-// min / median / max and the ratios; it asserts nothing about time.
+// `npm run bench:startup`, also the last part of `npm run bench`: how soon the web build is
+// usable, beside a plain page that holds only the iframe of the same member page and a bare Expo
+// app with one iframe, built from the same packages. It exports the app and the bare app into a
+// scratch folder, serves each on its own origin with the member page, and opens them in turn,
+// interleaved, each time in a fresh context of Debian's Chromium: on loopback, and over
+// Chromium's emulation of a phone's link (150 ms round trip, 1.6 Mbps down, 0.75 Mbps up), served
+// compressed and served plain. It prints min / median / max and the ratios; it asserts nothing
+// about time.
 //
 // Settings: BENCH_RUNS (runs of each page on each link, default 7), BENCH_PORT (the first of three
 // ports, default 8097; part of the builds), BENCH_DIR (the scratch folder, default
