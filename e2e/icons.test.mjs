@@ -3,7 +3,7 @@
 // already gone.
 import assert from 'node:assert/strict';
 
-import { overlayGone, scenario, server, waitForScreen } from './helpers.mjs';
+import { overlayGone, scenario, server, waitForScreen, waitUntil } from './helpers.mjs';
 
 /** The icon glyphs on screen: their text as code points, font family and the font's state. */
 function iconsDrawn(page) {
@@ -49,5 +49,43 @@ scenario(
       assert.match(glyph.family, /app-icons/);
       assert.ok(glyph.drawn, `U+${glyph.codePoint.toString(16)} drawn in the icon font`);
     }
+  },
+);
+
+scenario(
+  'when the link drops as that file is fetched, it is fetched again, and the retry button is there once it has come',
+  async ({ page, context, log }) => {
+    await overlayGone(page);
+    await waitUntil(
+      'the file fetched again after its cut first request',
+      async () =>
+        (await server.requests()).filter((entry) =>
+          /deferred_parts-[0-9a-f]+\.js$/.test(entry.path),
+        ).length === 1,
+      { timeout: 15_000 },
+    );
+    assert.equal(
+      log.filter((line) => /deferred parts: .*Loading module/.test(line)).length,
+      1,
+      'the cut request is one console line',
+    );
+    await context.setOffline(true);
+    await waitForScreen(page, 'the connection-error overlay', (note) => note.error);
+    await page.getByRole('button', { name: 'Volver a intentar' }).click();
+    await waitForScreen(page, 'the notice', (note) => note.notices > 0);
+  },
+  {
+    timeout: 60_000,
+    open: {
+      // The first request for the file fails as on a dropped link; the server never sees it.
+      beforeLoad: async (context) => {
+        let cut = false;
+        await context.route(/deferred_parts-[0-9a-f]+\.js$/, (route) => {
+          if (cut) return route.continue();
+          cut = true;
+          return route.abort('internetdisconnected');
+        });
+      },
+    },
   },
 );

@@ -1,7 +1,8 @@
 import { DeferredModule } from './platform/deferred/deferred_module';
 
 // The web: what the first frame does not draw is a chunk of its own, fetched once that frame is
-// up, long before a connection can go; until it has come, its components draw nothing.
+// up (and again every 10 s if the link drops just then); until it has come, its components draw
+// nothing.
 const parts = new DeferredModule('deferred parts', () => import('./deferred_parts'));
 
 export const Dialog = parts.component('Dialog');

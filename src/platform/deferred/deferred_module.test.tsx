@@ -21,7 +21,10 @@ function controlledFetch() {
 }
 
 describe('DeferredModule', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 
   test('its stand-ins draw nothing until the module has come, then the part with their props', async () => {
     const { fetch, attempts } = controlledFetch();
@@ -48,6 +51,7 @@ describe('DeferredModule', () => {
   });
 
   test('a failed fetch is one console line, and a stand-in that mounts later fetches again', async () => {
+    jest.useFakeTimers();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { fetch, attempts } = controlledFetch();
     const deferred = new DeferredModule('deferred parts', fetch);
@@ -62,5 +66,34 @@ describe('DeferredModule', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     await act(async () => attempts[1]!.resolve(parts));
     expect(screen.getByText('Hola Ana')).toBeTruthy();
+    // The retry that was due is cancelled once the module has come.
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  test('while the link stays down it fetches again every 10 s, with one line for the outage', async () => {
+    jest.useFakeTimers();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { fetch, attempts } = controlledFetch();
+    const deferred = new DeferredModule('deferred parts', fetch);
+    const Greeting = deferred.component('Greeting');
+    render(<Greeting name="Ana" />);
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    await act(async () => attempts[0]!.reject(new Error('Loading module failed')));
+    await act(async () => jest.advanceTimersByTime(9_999));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await act(async () => attempts[1]!.reject(new Error('Loading module failed')));
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(fetch).toHaveBeenCalledTimes(3);
+    expect(log).toHaveBeenCalledTimes(1);
+
+    // The stand-in that mounted before the outage draws its part as soon as the module comes.
+    await act(async () => attempts[2]!.resolve(parts));
+    expect(screen.getByText('Hola Ana')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(fetch).toHaveBeenCalledTimes(3);
   });
 });

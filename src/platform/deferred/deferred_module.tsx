@@ -4,17 +4,21 @@ import { describeError } from '../state/detached';
 
 /**
  * A module that the first frame does not need, fetched after it (on the web a chunk of its own).
- * `load` fetches it once; a failed fetch is one console line prefixed with `area`, and the next
- * `load` fetches it again.
+ * `load` fetches it once. A failed fetch (the link dropped just then) is one console line prefixed
+ * with `area`, and the module is fetched again every `retryMs` until it comes: the parts it holds
+ * (the retry button among them) must not stay missing for the rest of the run.
  */
 export class DeferredModule<T extends object> {
   private module: T | undefined;
   private pending: Promise<T | undefined> | undefined;
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  private failing = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly area: string,
     private readonly fetch: () => Promise<T>,
+    private readonly retryMs = 10_000,
   ) {}
 
   /** The module once it has come. */
@@ -29,12 +33,21 @@ export class DeferredModule<T extends object> {
       (module) => {
         this.module = module;
         this.pending = undefined;
+        this.failing = false;
+        clearTimeout(this.retry);
+        this.retry = undefined;
         for (const listener of [...this.listeners]) listener();
         return module;
       },
       (error: unknown) => {
         this.pending = undefined;
-        console.log(`${this.area}: ${describeError(error)}`);
+        // One line per outage, not one per retry while the link stays down.
+        if (!this.failing) console.log(`${this.area}: ${describeError(error)}`);
+        this.failing = true;
+        this.retry ??= setTimeout(() => {
+          this.retry = undefined;
+          void this.load();
+        }, this.retryMs);
         return undefined;
       },
     );
