@@ -123,3 +123,33 @@ scenario(
   },
   { probe: 'drop' },
 );
+
+scenario(
+  "the frame, and with it the member page's first request, is built in the app's first commit",
+  async ({ page }) => {
+    await overlayGone(page);
+    assert.deepEqual(
+      await page.evaluate(() => window.__firstCommit),
+      { frame: true, loadingOverlay: true },
+      'what the first nodes React put into the page held',
+    );
+  },
+  {
+    open: {
+      beforeLoad: (context) =>
+        context.addInitScript(() => {
+          if (window !== window.top) return;
+          // A commit is one task, so the first batch of changes under the root is all of it.
+          new MutationObserver((_, observer) => {
+            const root = document.getElementById('root');
+            if (!root?.firstElementChild) return;
+            observer.disconnect();
+            window.__firstCommit = {
+              frame: root.querySelector('iframe') !== null,
+              loadingOverlay: root.querySelector('[data-testid="layer-loading"]') !== null,
+            };
+          }).observe(document, { childList: true, subtree: true });
+        }),
+    },
+  },
+);

@@ -1,10 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  SafeAreaProvider,
-  initialWindowMetrics,
-  useSafeAreaInsets,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Dialog, loadDeferredParts, NoticeHost, startNotifications } from './deferred';
 import { ErrorPage } from './pages/error.page';
@@ -14,6 +10,7 @@ import { CoveredLayer } from './platform/accessibility/covered_layer';
 import { addBackKeyListener } from './platform/back_key/back_key';
 import { loadIconFont } from './platform/icons/icon_font';
 import { runDetached } from './platform/state/detached';
+import { initialMetrics } from './platform/system_bars/initial_metrics';
 import { ControllerRegistry } from './platform/state/controller_registry';
 import { NavigatorHost } from './platform/dialog/navigator';
 import { type Theme, ThemeContext } from './theme';
@@ -54,10 +51,11 @@ const layers = (
 export function App({ theme }: { theme: Theme }): ReactNode {
   // Before anything of the page is built; once per run, so a remount keeps the controller.
   useState(bindOnce);
+  const [metrics] = useState(initialMetrics);
 
   return (
     <ThemeContext.Provider value={theme}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <NavigatorHost dialog={Dialog}>
           <Page theme={theme} />
         </NavigatorHost>
