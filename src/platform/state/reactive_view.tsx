@@ -1,6 +1,18 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
 
+import { renderInFrame } from './frame_render';
 import { type Tracked, trackReads } from './observable';
+
+// The regions notified since the last frame; the next frame re-renders them all in one batch.
+const due = new Set<() => void>();
+let frame: number | undefined;
+
+function renderDue(): void {
+  frame = undefined;
+  const rerenders = [...due];
+  due.clear();
+  renderInFrame(() => rerenders.forEach((rerender) => rerender()));
+}
 
 /**
  * Computes `compute`, subscribing only to the observables it read in its last run. A notification
@@ -12,21 +24,16 @@ export function useReactive<T>(compute: () => T): T {
   const result = trackReads({ record: (o) => reads.set(o, o.version) }, compute);
 
   useEffect(() => {
-    let frame: number | undefined;
     const schedule = () => {
-      if (frame === undefined) {
-        frame = requestAnimationFrame(() => {
-          frame = undefined;
-          rerender();
-        });
-      }
+      due.add(rerender);
+      frame ??= requestAnimationFrame(renderDue);
     };
     const unsubscribes = [...reads.keys()].map((o) => o.listen(schedule));
     // A set between this render and the subscription above would otherwise go unseen.
     for (const [o, version] of reads) if (o.version !== version) schedule();
     return () => {
       unsubscribes.forEach((unsubscribe) => unsubscribe());
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      due.delete(rerender);
     };
   });
 

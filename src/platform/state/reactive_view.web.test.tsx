@@ -1,0 +1,53 @@
+/** @jest-environment jsdom */
+import { createElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+
+import { Observable } from './observable';
+import { ReactiveView } from './reactive_view';
+
+jest.mock('./frame_render', () => jest.requireActual('./frame_render.web'));
+
+// What the browser does in one frame: the frame callbacks, then the paint.
+const frameCallbacks: FrameRequestCallback[] = [];
+function runFrame(): void {
+  for (const callback of frameCallbacks.splice(0)) callback(performance.now());
+}
+
+describe('ReactiveView in the browser', () => {
+  beforeAll(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frameCallbacks.push(callback);
+      return frameCallbacks.length;
+    });
+  });
+  afterAll(() => jest.restoreAllMocks());
+
+  test("regions notified in one step are in the page once the next frame's callbacks have run, before it paints", () => {
+    const percent = new Observable<number>(10);
+    const error = new Observable<boolean>(false);
+    const container = document.createElement('div');
+    const root = createRoot(container);
+    flushSync(() =>
+      root.render(
+        createElement(
+          'div',
+          null,
+          createElement(ReactiveView, null, () => createElement('p', null, `${percent.value}%`)),
+          createElement(ReactiveView, null, () => createElement('p', null, String(error.value))),
+        ),
+      ),
+    );
+    expect(container.textContent).toBe('10%false');
+
+    percent.value = 100;
+    error.value = true;
+    expect(container.textContent).toBe('10%false');
+    // One frame callback for both regions.
+    expect(frameCallbacks).toHaveLength(1);
+    runFrame();
+    expect(container.textContent).toBe('100%true');
+    flushSync(() => root.unmount());
+  });
+});
