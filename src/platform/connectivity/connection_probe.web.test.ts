@@ -39,6 +39,12 @@ test.each([
   expect(jest.getTimerCount()).toBe(0);
 });
 
+test('the request leaves in the call itself, not after the task that asked for it', () => {
+  const { environment, fetch } = browser();
+  void createHttpProbe(environment)('https://probe.example/');
+  expect(fetch).toHaveBeenCalledTimes(1);
+});
+
 // An opaque request cannot stop at a redirect: the fetch standard makes that a network error.
 test.each([
   [

@@ -48,24 +48,28 @@ export function createHttpProbe(
         resolve(false);
       }, timeoutMs);
     });
-    const answered = Promise.resolve()
-      .then(() =>
-        environment.fetch(url.href, {
-          method: 'HEAD',
-          cache: 'no-store',
-          // A redirect is the answer: followed, one to another origin fails in same-origin mode.
-          // An opaque request cannot stop at a redirect (the fetch standard makes 'manual' a
-          // network error there), so it follows, to an answer of any origin.
-          ...(sameOrigin
-            ? { mode: 'same-origin', redirect: 'manual' }
-            : { mode: 'no-cors', redirect: 'follow' }),
-          signal: abort?.signal,
-        }),
-      )
-      .then(
-        () => true,
-        () => false,
-      );
+    // Sent at once, in the check's own call: at start-up that is while the first frame is still
+    // being built, and the start-up reload waits on this answer.
+    let request: Promise<unknown>;
+    try {
+      request = environment.fetch(url.href, {
+        method: 'HEAD',
+        cache: 'no-store',
+        // A redirect is the answer: followed, one to another origin fails in same-origin mode.
+        // An opaque request cannot stop at a redirect (the fetch standard makes 'manual' a
+        // network error there), so it follows, to an answer of any origin.
+        ...(sameOrigin
+          ? { mode: 'same-origin', redirect: 'manual' }
+          : { mode: 'no-cors', redirect: 'follow' }),
+        signal: abort?.signal,
+      });
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    const answered = request.then(
+      () => true,
+      () => false,
+    );
     try {
       return await Promise.race([answered, timedOut]);
     } finally {
