@@ -1,5 +1,4 @@
 /** @jest-environment jsdom */
-import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
@@ -31,12 +30,10 @@ describe('ReactiveView in the browser', () => {
     const root = createRoot(container);
     flushSync(() =>
       root.render(
-        createElement(
-          'div',
-          null,
-          createElement(ReactiveView, null, () => createElement('p', null, `${percent.value}%`)),
-          createElement(ReactiveView, null, () => createElement('p', null, String(error.value))),
-        ),
+        <div>
+          <ReactiveView>{() => <p>{`${percent.value}%`}</p>}</ReactiveView>
+          <ReactiveView>{() => <p>{String(error.value)}</p>}</ReactiveView>
+        </div>,
       ),
     );
     expect(container.textContent).toBe('10%false');
