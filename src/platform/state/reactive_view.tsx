@@ -34,6 +34,11 @@ export function useReactive<T>(compute: () => T): T {
     return () => {
       unsubscribes.forEach((unsubscribe) => unsubscribe());
       due.delete(rerender);
+      // Nothing left to render: a frame that never comes (a test's timers) must not hold the next.
+      if (due.size === 0 && frame !== undefined) {
+        cancelAnimationFrame(frame);
+        frame = undefined;
+      }
     };
   });
 
