@@ -46,28 +46,29 @@ describe("Metro's config", () => {
     );
   });
 
+  const styleSheet = (...dist: string[]) =>
+    path.join('node_modules', 'react-native-web', 'dist', ...dist, 'StyleSheet', 'index.js');
+  const stub = {
+    type: 'sourceFile',
+    filePath: path.join(__dirname, 'metro.style-validate-stub.js'),
+  };
+
   test.each([
-    ['a production web build gets the empty checker', 'web', false, 'stub'],
-    ['a development build keeps the real one', 'web', true, 'upstream'],
-    ['a device build keeps the real one', 'android', false, 'upstream'],
-  ])("react-native-web's style checker: %s", (_name, platform, dev, expected) => {
+    ['a production web build gets the empty checker', 'web', false, styleSheet('exports'), stub],
+    ['so does its CommonJS build', 'web', false, styleSheet('cjs', 'exports'), stub],
+    ['a development build keeps the real one', 'web', true, styleSheet('exports'), 'upstream'],
+    ['a device build keeps the real one', 'android', false, styleSheet('exports'), 'upstream'],
+    [
+      "another module's ./validate is left alone",
+      'web',
+      false,
+      path.join('node_modules', 'some-package', 'index.js'),
+      'upstream',
+    ],
+  ])("react-native-web's style checker: %s", (_name, platform, dev, originModulePath, expected) => {
     const { resolver } = loadMetroConfig({});
-    const context: ResolveContext = {
-      dev,
-      originModulePath: path.join(
-        'node_modules',
-        'react-native-web',
-        'dist',
-        'exports',
-        'StyleSheet',
-        'index.js',
-      ),
-      resolveRequest: () => 'upstream',
-    };
-    const resolved = resolver.resolveRequest(context, './validate', platform);
-    expect(resolved === 'upstream' ? 'upstream' : (resolved as { filePath: string }).filePath).toBe(
-      expected === 'upstream' ? 'upstream' : path.join(__dirname, 'metro.style-validate-stub.js'),
-    );
+    const context: ResolveContext = { dev, originModulePath, resolveRequest: () => 'upstream' };
+    expect(resolver.resolveRequest(context, './validate', platform)).toEqual(expected);
     // Everything else goes on to the usual resolution.
     expect(resolver.resolveRequest(context, './compiler', platform)).toBe('upstream');
   });

@@ -139,8 +139,8 @@ function report() {
     ['main-thread task time', (r) => r.taskMs],
     ['main-thread script time', (r) => r.scriptMs],
   ];
-  const medians = conditions.map(() => ({}));
   for (const [c, condition] of conditions.entries()) {
+    let usable;
     line();
     line(`## ${condition.name}`);
     line(`| | ${pages.map((page) => page.name).join(' | ')} | app / plain | app / bare |`);
@@ -151,17 +151,16 @@ function report() {
       line(
         `| ${name} | ${cells.map(show).join(' | ')} | ${ratio(app, plain)} | ${ratio(app, bare)} |`,
       );
-      medians[c][name] = { app, bare, plain };
+      if (name === 'usable') usable = { app, plain };
     }
     const reload = spread(results[c][2].map((r) => r.reloadMs));
     line(`| reload of the framed page | | | ${show(reload)} | | |`);
-    medians[c].reload = reload?.median;
-    const budget = 1.3 * (medians[c].usable.plain + fadeMs + (reload?.median ?? 0));
+    const budget = 1.3 * (usable.plain + fadeMs + (reload?.median ?? 0));
     line();
     line(
-      `Usable budget, 1.3 × (plain ${round(medians[c].usable.plain)} + fade ${fadeMs} + reload ` +
+      `Usable budget, 1.3 × (plain ${round(usable.plain)} + fade ${fadeMs} + reload ` +
         `${round(reload?.median)}) = ${round(budget)} ms; the app's median is ` +
-        `${round(medians[c].usable.app)} ms, ${ratio(medians[c].usable.app, budget)} of it.`,
+        `${round(usable.app)} ms, ${ratio(usable.app, budget)} of it.`,
     );
   }
 

@@ -128,6 +128,8 @@ const pages = {
   });
 </script>`,
     ),
+  // Answers a request that is no navigation; its framed navigations are cut (serveDemoSite).
+  '/isapp/inestable/': () => layout('Inestable', '<h1>Inestable</h1>'),
   // The usual anti-framing snippet: a page that would take the whole window if it could.
   '/isapp/rompe-marco/': () =>
     layout(
@@ -207,13 +209,8 @@ export function serveDemoSite(request, response, { path, framed }) {
   }
   // Its navigations are cut, while a request that is no navigation (a check of the address)
   // answers: a failure that is gone by the time anyone asks again.
-  if (path === '/isapp/inestable/') {
-    if (framed) {
-      request.socket.destroy();
-      return true;
-    }
-    response.writeHead(200, htmlHeaders());
-    response.end(request.method === 'HEAD' ? undefined : layout('Inestable', '<h1>Inestable</h1>'));
+  if (path === '/isapp/inestable/' && framed) {
+    request.socket.destroy();
     return true;
   }
   // Not linked: a page that refuses to be framed.

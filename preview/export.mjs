@@ -27,28 +27,42 @@ export async function exportWebBuild({
   signal,
 }) {
   const started = Date.now();
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
-  if (clear) args.push('--clear');
-  if (sourceMaps) args.push('--source-maps');
-  const env = {
-    ...process.env,
-    ...settings,
-    ...previewSettings(port),
-    // No network to ask, nobody to answer questions.
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_OFFLINE: '1',
-    CI: '1',
-  };
+  const options = [];
+  if (clear) options.push('--clear');
+  if (sourceMaps) options.push('--source-maps');
   console.log(`Exporting the web build for ${previewSettings(port).APP_HOME_URL} ...`);
+  const dir = await exportWeb({
+    projectRoot: projectDir,
+    outputDir,
+    options,
+    env: { ...settings, ...previewSettings(port) },
+    signal,
+  });
+  return { ms: Date.now() - started, dir };
+}
+
+/**
+ * Runs `expo export --platform web` for the Expo project in `projectRoot` into `outputDir` (with
+ * further `options` and `env`), then stores the compressed forms of its files beside them.
+ * Resolves with the export's folder; rejects when the export fails.
+ */
+export async function exportWeb({ projectRoot, outputDir, options = [], env = {}, signal }) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...options];
   await new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: projectDir, env, stdio: 'inherit', signal });
+    const child = spawn('npx', args, {
+      cwd: projectRoot,
+      // No network to ask, nobody to answer questions.
+      env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+      stdio: 'inherit',
+      signal,
+    });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();
       else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
     });
   });
-  const dir = path.resolve(projectDir, outputDir);
+  const dir = path.resolve(projectRoot, outputDir);
   await precompressExport(dir);
-  return { ms: Date.now() - started, dir };
+  return dir;
 }

@@ -41,10 +41,9 @@ const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
 /**
  * Writes `<file>.br` and `<file>.gz` beside every compressible file of the export in `dir`, each
- * only when it comes out smaller. Resolves with the number of files compressed.
+ * only when it comes out smaller.
  */
 export async function precompressExport(dir) {
-  let count = 0;
   for (const file of await filesUnder(dir)) {
     if (!compressible.has(path.extname(file))) continue;
     const content = await readFile(file);
@@ -59,12 +58,11 @@ export async function precompressExport(dir) {
     ]);
     if (br.length < content.length) await writeFile(`${file}.br`, br);
     if (gz.length < content.length) await writeFile(`${file}.gz`, gz);
-    count += 1;
   }
-  return count;
 }
 
-async function filesUnder(dir) {
+/** Every file under `dir`, at any depth. */
+export async function filesUnder(dir) {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
   return entries
     .filter((entry) => entry.isFile())
@@ -113,42 +111,37 @@ export async function serveExport(request, response, pathname, distDir, { compre
     response.end(built ? 'Not found' : `No web build in ${root}: run npm run preview.`);
     return;
   }
-  await sendExportFile(request, response, {
-    filePath: file.path,
-    size: file.size,
-    pathname,
-    compress,
-  });
+  await sendExportFile(request, response, { file, pathname, compress });
 }
 
 async function fileAt(candidate) {
   try {
     const info = await stat(candidate);
-    return info.isFile() ? { path: candidate, size: info.size } : undefined;
+    return info.isFile() ? { path: candidate, size: info.size, mtimeMs: info.mtimeMs } : undefined;
   } catch {
     return undefined;
   }
 }
 
 /**
- * Sends the export's file at `filePath` (found for the request's `pathname`), compressed when
- * the request accepts one of the stored encodings. `compress: false` sends it as it is, as a
- * server that knows nothing of encodings would.
+ * Sends the export's `file` (found for the request's `pathname`), compressed when the request
+ * accepts one of the stored encodings. `compress: false` sends it as it is, as a server that
+ * knows nothing of encodings would.
  */
-async function sendExportFile(request, response, { filePath, size, pathname, compress = true }) {
-  const extension = path.extname(filePath);
+async function sendExportFile(request, response, { file, pathname, compress = true }) {
+  const extension = path.extname(file.path);
   const headers = {
     'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
     'Cache-Control': cacheControlFor(pathname),
   };
-  let body = { path: filePath, size };
+  let body = file;
   if (compressible.has(extension)) {
     headers.Vary = 'Accept-Encoding';
     if (compress) {
       const accepted = acceptedEncodings(request.headers['accept-encoding']);
       for (const encoding of encodings) {
         if (!accepted.has(encoding.name)) continue;
-        const stored = await storedBeside(filePath, encoding.suffix);
+        const stored = await storedBeside(file, encoding.suffix);
         if (!stored) continue;
         headers['Content-Encoding'] = encoding.name;
         body = stored;
@@ -166,11 +159,11 @@ async function sendExportFile(request, response, { filePath, size, pathname, com
 }
 
 /** `<file><suffix>` when it exists and is not older than the file (a stale one from an earlier export). */
-async function storedBeside(filePath, suffix) {
+async function storedBeside(file, suffix) {
   try {
-    const [original, stored] = await Promise.all([stat(filePath), stat(filePath + suffix)]);
-    if (!stored.isFile() || stored.mtimeMs < original.mtimeMs) return undefined;
-    return { path: filePath + suffix, size: stored.size };
+    const stored = await stat(file.path + suffix);
+    if (!stored.isFile() || stored.mtimeMs < file.mtimeMs) return undefined;
+    return { path: file.path + suffix, size: stored.size };
   } catch {
     return undefined;
   }

@@ -2,12 +2,11 @@
 // nothing else, written into a scratch folder and exported for the web. It resolves its packages
 // from this project's node_modules, which `npm ci` installed from the project's lock file, so it
 // is built from exactly the versions that the app is built from.
-import { spawn } from 'node:child_process';
 import { mkdir, realpath, rm, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { exportWeb } from '../../preview/export.mjs';
 import { projectDir } from '../../preview/server.mjs';
-import { precompressExport } from '../../preview/static_files.mjs';
 
 const appSource = (homeUrl) => `import { registerRootComponent } from 'expo';
 import { StyleSheet, View } from 'react-native';
@@ -56,22 +55,5 @@ export async function buildBareApp({ dir, homeUrl }) {
   await rm(link, { force: true, recursive: false }).catch(() => undefined);
   await symlink(await realpath(path.join(projectDir, 'node_modules')), link, 'dir');
 
-  const outputDir = path.join(dir, 'dist');
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], dir);
-  await precompressExport(outputDir);
-  return outputDir;
-}
-
-function run(command, args, cwd) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-    });
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')}: exit ${code}`)),
-    );
-  });
+  return exportWeb({ projectRoot: dir, outputDir: path.join(dir, 'dist') });
 }

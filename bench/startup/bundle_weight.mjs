@@ -1,9 +1,11 @@
 // What an export weighs: its files raw, gzip and brotli (the sizes a compressing server sends),
 // and, from the bundle's source map, which packages and modules the bytes of the bundle are.
-import { readdir, readFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
+import { filesUnder } from '../../preview/static_files.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -24,11 +26,9 @@ export async function exportSizes(dir) {
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map(
     (match) => match[1],
   );
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
-  const files = entries
-    .filter((entry) => entry.isFile() && !/\.(map|gz|br)$/.test(entry.name))
-    .filter((entry) => entry.name !== 'metadata.json')
-    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
+  const files = (await filesUnder(dir)).filter(
+    (file) => !/\.(map|gz|br)$/.test(file) && path.basename(file) !== 'metadata.json',
+  );
   const add = (total, size) => ({
     raw: total.raw + size.raw,
     gzip: total.gzip + size.gzip,

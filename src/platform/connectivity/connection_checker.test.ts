@@ -318,8 +318,8 @@ describe('returning from the background, where no timer ran', () => {
 
   const setAppState = (state: AppStateStatus) => handlers.forEach((handler) => handler(state));
 
-  /** A checker in its cycle: its start-up checks have ended and the next is due in 10 s. */
-  async function checkerInCycle() {
+  /** A checker that watches the app state as the shared one does. */
+  function watchingChecker() {
     const net = network(true);
     const checker = new ConnectionChecker({
       probe: net.probe,
@@ -327,6 +327,12 @@ describe('returning from the background, where no timer ran', () => {
       intervalMs,
       onAppActive: addAppActiveListener,
     });
+    return { net, checker };
+  }
+
+  /** A checker in its cycle: its start-up checks have ended and the next is due in 10 s. */
+  async function checkerInCycle() {
+    const { net, checker } = watchingChecker();
     const listening = listenTo(checker);
     await flush();
     net.probe.mockClear();
@@ -380,13 +386,7 @@ describe('returning from the background, where no timer ran', () => {
   });
 
   test('watches the app state only while the stream has a listener', async () => {
-    const net = network(true);
-    const checker = new ConnectionChecker({
-      probe: net.probe,
-      targets: ['a'],
-      intervalMs,
-      onAppActive: addAppActiveListener,
-    });
+    const { checker } = watchingChecker();
     expect(handlers).toHaveLength(0);
     const { stop } = listenTo(checker);
     expect(handlers).toHaveLength(1);

@@ -4,6 +4,7 @@
 import { EventEmitter } from 'node:events';
 import net from 'node:net';
 
+import { defaultSettings } from '../../../settings_defaults';
 import { ConnectionChecker } from './connection_checker';
 import { ConnectionStatus } from './connection_status';
 import { createTcpProbe, type CreateConnection, type TcpConnectOptions } from './tcp_probe';
@@ -184,15 +185,9 @@ describe('on Android, where the library runs connects on a pool of threads', () 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  // A network that drops packets to Cloudflare, while Google and OpenDNS answer in 30 ms.
-  const targets = [
-    '1.1.1.1',
-    '2606:4700:4700::1111',
-    '8.8.8.8',
-    '2001:4860:4860::8888',
-    '208.67.222.222',
-    '2620:119:35::35',
-  ].map((host) => ({ host, port: 53 }));
+  // The shipped six targets, on a network that drops packets to Cloudflare (the first two), while
+  // Google and OpenDNS answer in 30 ms.
+  const targets = defaultSettings.probeTargets.map(({ host, port }) => ({ host, port }));
   const answerMs = Object.fromEntries(targets.slice(2).map(({ host }) => [host, 30]));
 
   test.each([
