@@ -16,6 +16,7 @@ const CONFIG_FILES = [
   'app.config.ts',
   'settings.js',
   'settings_defaults.js',
+  'link_schemes.js',
   'plugins',
   'assets',
 ];
@@ -220,6 +221,17 @@ describe('the native projects of a production build', () => {
     const transport = project.infoPlist.NSAppTransportSecurity as Record<string, unknown>;
     expect(transport.NSAllowsArbitraryLoads).toBe(false);
   });
+});
+
+test('a preview build, which testers install: the production push entitlement and no URL scheme', () => {
+  const project = generate({
+    ...profileEnv('preview'),
+    APP_HOME_URL: RELEASE_SETTINGS.APP_HOME_URL,
+  });
+  expect(project.entitlements['aps-environment']).toBe('production');
+  expect(activitySchemesOf(project.manifest)).toEqual([]);
+  expect(urlSchemesOf(project.infoPlist)).toEqual([]);
+  expect(project.manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
 });
 
 test('a development build on a loopback http home address: cleartext, the development entitlement and its URL schemes', () => {

@@ -1,8 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { linkSchemes } from './link_schemes';
 import { isLoopbackHttp, isReleaseProfile, readSettings } from './settings';
-
-const LINK_SCHEMES = ['tel', 'mailto', 'sms', 'geo'];
 
 /**
  * Permissions that the template or a library declares and nothing the app calls needs (checked in
@@ -60,7 +59,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       // The bars' launch styles: see src/widgets/navigation_bar_band.widget.tsx for what wins.
       ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
       ['expo-status-bar', { style: 'dark' }],
-      ['./plugins/with-link-queries', { schemes: LINK_SCHEMES }],
+      ['./plugins/with-link-queries', { schemes: [...linkSchemes] }],
       ['./plugins/with-cleartext-traffic', { allowed: isLoopbackHttp(settings.homeUrl) }],
       './plugins/with-left-to-right',
       './plugins/with-light-theme',

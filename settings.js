@@ -59,15 +59,27 @@ function readSettings(env) {
   };
 
   const homeUrl = read('APP_HOME_URL', parseHomeUrl, () => DEFAULT_HOME_URL);
-  const oneSignalAppId = read('APP_ONESIGNAL_APP_ID', parseOneSignalAppId, () => '');
-  const oneSignalMode = read('APP_ONESIGNAL_MODE', parseOneSignalMode, () => 'development');
+  const oneSignalAppId = read(
+    'APP_ONESIGNAL_APP_ID',
+    parseOneSignalAppId,
+    () => defaultSettings.oneSignalAppId,
+  );
+  const oneSignalMode = read(
+    'APP_ONESIGNAL_MODE',
+    parseOneSignalMode,
+    () => defaultSettings.oneSignalMode,
+  );
   const probeTargets = read('APP_PROBE_TARGETS', parseProbeTargets, () =>
     defaultSettings.probeTargets.map((target) => ({ ...target })),
   );
   const webProbeUrls = read('APP_WEB_PROBE_URLS', parseWebProbeUrls, () =>
     homeUrl === undefined ? undefined : [`${new URL(homeUrl).origin}/`],
   );
-  const checkIntervalMs = read('APP_CHECK_INTERVAL_MS', parseCheckInterval, () => 10000);
+  const checkIntervalMs = read(
+    'APP_CHECK_INTERVAL_MS',
+    parseCheckInterval,
+    () => defaultSettings.checkIntervalMs,
+  );
   // The EAS profiles set ours; EAS's own name of the profile stands in when ours is missing.
   const easProfile = BUILD_PROFILES.includes(env.EAS_BUILD_PROFILE)
     ? env.EAS_BUILD_PROFILE
@@ -75,7 +87,7 @@ function readSettings(env) {
   const buildProfile = read(
     'APP_BUILD_PROFILE',
     (raw) => parseBuildProfile(raw, easProfile),
-    () => easProfile ?? 'development',
+    () => easProfile ?? defaultSettings.buildProfile,
   );
   problems.push(...releaseProblems(buildProfile, homeUrl, oneSignalAppId));
 

@@ -66,11 +66,25 @@ describe('expo-navigation-bar on Android', () => {
   test('reports the bar’s own insets under the event name the app listens to', () => {
     expect(module()).toContain(`INSETS_EVENT_NAME = "${navigationBarInsetsEvent}"`);
     expect(module()).toContain('getInsets(WindowInsetsCompat.Type.navigationBars())');
+    // In dp, as the app's layout counts, and only when they change.
+    expect(module()).toMatch(/putDouble\("bottom", \(insets\.bottom \/ density\)/);
+    expect(module()).toMatch(/if \(insets == sent\) \{\s*return\s*\}/);
+  });
+
+  test('stops watching the window when the app stops listening or the activity goes', () => {
+    for (const hook of ['OnStopObserving(INSETS_EVENT_NAME)', 'OnActivityDestroys', 'OnDestroy']) {
+      const body = new RegExp(`${hook.replace(/[()]/g, '\\$&')} \\{([^}]*)\\}`).exec(module());
+      expect(body?.[1]).toContain('insetsReporter.detach()');
+    }
+    expect(module()).toContain('removeOnPreDrawListener(this)');
   });
 
   test('keeps the bar transparent below Android 10, with no scrim over the app’s colour', () => {
     const setStyle = /AsyncFunction\("setStyle"\)[\s\S]*?runOnQueue/.exec(module())?.[0];
-    expect(setStyle).toContain('window.navigationBarColor = Color.TRANSPARENT');
+    // Before the return for Android 7, so the minimum API level gets it too.
+    expect(setStyle).toMatch(
+      /navigationBarColor = Color\.TRANSPARENT[\s\S]*SDK_INT < Build\.VERSION_CODES\.O\) \{\s*return@AsyncFunction/,
+    );
     expect(module()).not.toMatch(/LightNavigationBarColor|DarkNavigationBarColor/);
   });
 });

@@ -19,7 +19,7 @@ export interface NotificationControllerDeps {
 }
 
 /** Android 13 (API 33) is the first to need the user's permission before showing notifications. */
-export const ANDROID_NOTIFICATION_PROMPT_API_LEVEL = 33;
+const ANDROID_NOTIFICATION_PROMPT_API_LEVEL = 33;
 
 /**
  * Connects the app to the push service: hands over the app id, asks for permission where the

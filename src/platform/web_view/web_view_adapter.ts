@@ -73,5 +73,10 @@ export class WebViewAdapter implements WebViewHandle {
 
 /** True for an address that starts with a scheme ("https:", "tel:", ...). */
 export function hasScheme(url: string): boolean {
-  return /^[A-Za-z][A-Za-z0-9+.-]*:/.test(url);
+  return schemeOf(url) !== undefined;
+}
+
+/** An address's scheme in lower case, without its colon; undefined when it has none. */
+export function schemeOf(url: string): string | undefined {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
 }

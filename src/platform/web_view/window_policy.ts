@@ -1,3 +1,6 @@
+import { linkSchemes } from '../../../link_schemes';
+import { schemeOf } from './web_view_adapter';
+
 /**
  * What becomes of a window that a page opens (a link with a target, `window.open`), on Android
  * and iOS alike. Without a policy Android hands the address to the system, `intent:` included,
@@ -13,9 +16,6 @@ export type WindowDecision =
   /** Everything else, `intent:`, `javascript:`, `data:`, `about:` and `file:` among them. */
   | { kind: 'drop'; scheme: string };
 
-/** The schemes that a normal link hands to the system; the manifest's queries list the same. */
-export const SYSTEM_LINK_SCHEMES: readonly string[] = ['tel', 'mailto', 'sms', 'geo'];
-
 export function decideWindow(url: string | null | undefined, homeUrl: string): WindowDecision {
   const scheme = schemeOf(url ?? '');
   if (url && (scheme === 'http' || scheme === 'https')) {
@@ -24,7 +24,7 @@ export function decideWindow(url: string | null | undefined, homeUrl: string): W
       ? { kind: 'webView', url }
       : { kind: 'browser', url };
   }
-  if (url && scheme !== undefined && SYSTEM_LINK_SCHEMES.includes(scheme)) {
+  if (url && scheme !== undefined && linkSchemes.includes(scheme)) {
     return { kind: 'systemLink', url };
   }
   return { kind: 'drop', scheme: scheme === undefined ? 'schemeless' : `${scheme}:` };
@@ -73,10 +73,6 @@ export function openWindow(url: string | null | undefined, targets: WindowTarget
     case 'drop':
       console.log(`web view: dropped a window (${decision.scheme} address)`);
   }
-}
-
-function schemeOf(url: string): string | undefined {
-  return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
 }
 
 /**
