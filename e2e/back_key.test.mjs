@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 import { otherOrigin } from '../preview/demo_site.mjs';
 import {
   baseUrl,
+  frameAt,
+  frameAtUrl,
   framedPage,
   framedRequests,
   overlayGone,
@@ -12,7 +14,6 @@ import {
   server,
   siteUrl,
   waitForScreen,
-  waitUntil,
 } from './helpers.mjs';
 
 /**
@@ -20,9 +21,6 @@ import {
  * (two answers from the frame, then the traversal), so a quiet half second shows it did not.
  */
 const quietMs = 500;
-
-const frameAt = (page, path) =>
-  waitUntil(`the frame at ${path}`, async () => framedPage(page).url() === siteUrl(path));
 
 /** A page navigation started by the site itself, as its links and scripts do. */
 async function visit(page, path) {
@@ -114,10 +112,6 @@ scenario(
     assert.equal(page.url(), baseUrl(), 'the app is still open');
   },
 );
-
-/** The frame's address, whatever its origin. */
-const frameAtUrl = (page, url) =>
-  waitUntil(`the frame at ${url}`, async () => framedPage(page).url() === url);
 
 scenario(
   'on pages of another origin the back key steps back through them to the member site, when the key reaches the app',

@@ -4,16 +4,13 @@ import assert from 'node:assert/strict';
 
 import {
   baseUrl,
+  frameAt,
   framedPage,
   overlayGone,
   scenario,
   screenLog,
   siteUrl,
-  waitUntil,
 } from './helpers.mjs';
-
-const frameAt = (page, path) =>
-  waitUntil(`the frame at ${path}`, async () => framedPage(page).url() === siteUrl(path));
 
 for (const { name, takeOver } of [
   {

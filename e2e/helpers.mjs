@@ -298,6 +298,16 @@ export function siteUrl(path) {
   return new URL(path.replace(/^\//, ''), baseUrl()).href;
 }
 
+/** Waits until the frame shows `url`, an address of any origin. */
+export function frameAtUrl(page, url) {
+  return waitUntil(`the frame at ${url}`, async () => framedPage(page).url() === url);
+}
+
+/** Waits until the frame shows the demo site's `path`. */
+export function frameAt(page, path) {
+  return frameAtUrl(page, siteUrl(path));
+}
+
 /**
  * Waits until the loading overlay, shown at or after `since`, has gone again (an empty layer);
  * returns the note of its going.

@@ -5,6 +5,9 @@ import assert from 'node:assert/strict';
 
 import { overlayGone, scenario, server, waitForScreen, waitUntil } from './helpers.mjs';
 
+/** The file with the retry button, the notice and the dialog. */
+const deferredParts = /deferred_parts-[0-9a-f]+\.js$/;
+
 /** The icon glyphs on screen: their text as code points, font family and the font's state. */
 function iconsDrawn(page) {
   return page.evaluate(() => {
@@ -24,13 +27,10 @@ scenario(
   'offline, the retry icon and the notice icon draw in the icon font that was fetched at start-up',
   async ({ page, context }) => {
     await overlayGone(page);
-    const fetched = (await server.requests()).filter((entry) =>
-      /app-icons\.[0-9a-f]+\.otf$/.test(entry.path),
-    );
+    const requests = await server.requests();
+    const fetched = requests.filter((entry) => /app-icons\.[0-9a-f]+\.otf$/.test(entry.path));
     assert.equal(fetched.length, 1, 'the font was fetched once at start-up');
-    const deferred = (await server.requests()).filter((entry) =>
-      /deferred_parts-[0-9a-f]+\.js$/.test(entry.path),
-    );
+    const deferred = requests.filter((entry) => deferredParts.test(entry.path));
     assert.equal(deferred.length, 1, 'the retry button, notice and dialog were fetched once too');
 
     await context.setOffline(true);
@@ -59,9 +59,7 @@ scenario(
     await waitUntil(
       'the file fetched again after its cut first request',
       async () =>
-        (await server.requests()).filter((entry) =>
-          /deferred_parts-[0-9a-f]+\.js$/.test(entry.path),
-        ).length === 1,
+        (await server.requests()).filter((entry) => deferredParts.test(entry.path)).length === 1,
       { timeout: 15_000 },
     );
     assert.equal(
@@ -80,7 +78,7 @@ scenario(
       // The first request for the file fails as on a dropped link; the server never sees it.
       beforeLoad: async (context) => {
         let cut = false;
-        await context.route(/deferred_parts-[0-9a-f]+\.js$/, (route) => {
+        await context.route(deferredParts, (route) => {
           if (cut) return route.continue();
           cut = true;
           return route.abort('internetdisconnected');

@@ -31,13 +31,11 @@ export function useFocusTrap(
       if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
       const stops = stopsIn(root);
       const at = stops.indexOf(document.activeElement as HTMLElement);
-      const wrapTo =
-        at === -1 || (event.shiftKey ? at === 0 : at === stops.length - 1)
-          ? stops.at(event.shiftKey ? -1 : 0)
-          : undefined;
-      if (at !== -1 && wrapTo === undefined) return;
+      const atEdge = event.shiftKey ? at === 0 : at === stops.length - 1;
+      // Inside and away from the edge, Tab moves as usual; otherwise it wraps around.
+      if (at !== -1 && !atEdge) return;
       event.preventDefault();
-      wrapTo?.focus();
+      stops.at(event.shiftKey ? -1 : 0)?.focus();
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);

@@ -17,6 +17,8 @@ const surface = () => flat(screen.getByTestId('raised-button-surface'));
 const tint = () => flat(screen.getByTestId('raised-button-tint'));
 
 describe('RaisedButton', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test.each<[string, number, number, Partial<Interaction>]>([
     ['at rest', 2, 0, {}],
     ['hovered', 4, 0.08, { hovered: true }],
@@ -125,6 +127,5 @@ describe('RaisedButton', () => {
     expect(surface().boxShadow).toBeUndefined();
     fireEvent(button, 'pressIn');
     expect(surface()).toMatchObject({ elevation: 8 });
-    jest.restoreAllMocks();
   });
 });

@@ -3,14 +3,14 @@ import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } f
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, buildTheme } from '../../theme';
-import { type Curve, easeInCircle, easeOutCircle, easeOutQuad, linear } from '../animation/curves';
+import { easeInCircle, easeOutCircle, easeOutQuad, linear } from '../animation/curves';
 import {
   type Motion,
   type MotionValue,
   loop,
   motionValue,
   MotionView,
-  timing as run,
+  timing,
 } from '../animation/motion';
 import { Icon } from '../icons/icon';
 import { dragGesture } from './drag_gesture';
@@ -149,7 +149,11 @@ class NoticeMotion {
   start(): void {
     this.timers.push(setTimeout(() => this.leave(), noticeSchedule(this.notice).leaveAt));
     // A stopped loop cannot be started again, so every start makes its own.
-    this.pulse = loop([0.4, 1].map((toValue) => timing(this.iconOpacity, toValue, 1000)));
+    this.pulse = loop(
+      [0.4, 1].map((toValue) =>
+        timing(this.iconOpacity, { toValue, duration: 1000, easing: linear }),
+      ),
+    );
     this.pulse.start();
   }
 
@@ -164,9 +168,11 @@ class NoticeMotion {
     this.height = height;
     if (!first || this.phase !== 'entering') return;
     this.offset.setValue(noticeStartOffset(this.windowHeight, height));
-    timing(this.offset, 0, this.notice.slideMs, easeOutCircle).start(({ finished }) => {
-      if (finished && this.phase === 'entering') this.phase = 'shown';
-    });
+    timing(this.offset, { toValue: 0, duration: this.notice.slideMs, easing: easeOutCircle }).start(
+      ({ finished }) => {
+        if (finished && this.phase === 'entering') this.phase = 'shown';
+      },
+    );
   }
 
   /** Back the way it came, along the entry's curve run backwards (slow at first), then gone. */
@@ -175,7 +181,11 @@ class NoticeMotion {
     this.phase = 'leaving';
     this.clearTimers();
     const target = noticeStartOffset(this.windowHeight, this.height ?? 0);
-    timing(this.offset, target, this.notice.slideMs, easeInCircle).start();
+    timing(this.offset, {
+      toValue: target,
+      duration: this.notice.slideMs,
+      easing: easeInCircle,
+    }).start();
     this.removeAfter(this.notice.slideMs);
   }
 
@@ -183,12 +193,16 @@ class NoticeMotion {
     this.phase = 'leaving';
     this.clearTimers();
     const offScreen = -(this.height ?? this.windowHeight);
-    timing(this.offset, offScreen, swipeRemovalMs, easeOutQuad).start();
+    timing(this.offset, {
+      toValue: offScreen,
+      duration: swipeRemovalMs,
+      easing: easeOutQuad,
+    }).start();
     this.removeAfter(swipeRemovalMs);
   }
 
   private settle(): void {
-    timing(this.offset, 0, swipeRemovalMs, easeOutQuad).start();
+    timing(this.offset, { toValue: 0, duration: swipeRemovalMs, easing: easeOutQuad }).start();
   }
 
   /** Ends a drag; true when it was an arrived notice's swipe that still counts. */
@@ -212,15 +226,6 @@ class NoticeMotion {
     this.timers.forEach(clearTimeout);
     this.timers = [];
   }
-}
-
-function timing(
-  value: MotionValue,
-  toValue: number,
-  duration: number,
-  easing: Curve = linear,
-): Motion {
-  return run(value, { toValue, duration, easing });
 }
 
 const theme = buildTheme();
