@@ -1,12 +1,24 @@
 // The icons: the app's own font and, in the web build, the file with the retry button and the
 // notice, both fetched at start-up, so that they draw when they first show with the connection
-// already gone.
+// already gone; but only once the start-up check has answered, so that they leave its probe the
+// link.
 import assert from 'node:assert/strict';
 
 import { overlayGone, scenario, server, waitForScreen, waitUntil } from './helpers.mjs';
 
 /** The file with the retry button, the notice and the dialog. */
 const deferredParts = /deferred_parts-[0-9a-f]+\.js$/;
+const iconFont = /app-icons\.[0-9a-f]+\.otf$/;
+
+/** Lets the first request for each address matching `pattern` fail as on a dropped link. */
+function cutFirst(context, pattern) {
+  let cut = false;
+  return context.route(pattern, (route) => {
+    if (cut) return route.continue();
+    cut = true;
+    return route.abort('internetdisconnected');
+  });
+}
 
 /** The icon glyphs on screen: their text as code points, font family and the font's state. */
 function iconsDrawn(page) {
@@ -28,7 +40,7 @@ scenario(
   async ({ page, context }) => {
     await overlayGone(page);
     const requests = await server.requests();
-    const fetched = requests.filter((entry) => /app-icons\.[0-9a-f]+\.otf$/.test(entry.path));
+    const fetched = requests.filter((entry) => iconFont.test(entry.path));
     assert.equal(fetched.length, 1, 'the font was fetched once at start-up');
     const deferred = requests.filter((entry) => deferredParts.test(entry.path));
     assert.equal(deferred.length, 1, 'the retry button, notice and dialog were fetched once too');
@@ -53,36 +65,72 @@ scenario(
 );
 
 scenario(
-  'when the link drops as that file is fetched, it is fetched again, and the retry button is there once it has come',
+  'the font and that file are asked for only once the start-up check has answered: after its third probe',
+  async ({ page }) => {
+    await overlayGone(page);
+    const requests = await server.requests();
+    const probes = requests.filter((entry) => entry.path.startsWith('/__probe'));
+    for (const pattern of [iconFont, deferredParts]) {
+      const asked = requests.find((entry) => pattern.test(entry.path));
+      assert.ok(asked, `${pattern} fetched`);
+      // The creation check's, the first listener's, then the start-up reset's own.
+      const before = probes.filter((probe) => probe.time <= asked.time).length;
+      assert.ok(before >= 3, `${pattern} asked for after ${before} probes`);
+    }
+  },
+  {
+    open: {
+      // Slow probes hold the start-up check long enough to tell the two moments apart.
+      beforeLoad: (context) =>
+        context.route(/\/__probe/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          return route.continue();
+        }),
+    },
+  },
+);
+
+scenario(
+  'when the link drops as that file and the font are fetched, both are fetched again, and the retry button and its icon are there once they have come',
   async ({ page, context, log }) => {
     await overlayGone(page);
     await waitUntil(
-      'the file fetched again after its cut first request',
-      async () =>
-        (await server.requests()).filter((entry) => deferredParts.test(entry.path)).length === 1,
+      'the file and the font fetched again after their cut first requests',
+      async () => {
+        const requests = await server.requests();
+        return [deferredParts, iconFont].every(
+          (pattern) => requests.filter((entry) => pattern.test(entry.path)).length === 1,
+        );
+      },
       { timeout: 15_000 },
     );
-    assert.equal(
-      log.filter((line) => /deferred parts: .*Loading module/.test(line)).length,
-      1,
-      'the cut request is one console line',
+    assert.deepEqual(
+      ['deferred parts', 'icon font'].map(
+        (area) => log.filter((line) => line.includes(`console.log: ${area}: `)).length,
+      ),
+      [1, 1],
+      'each cut request is one console line',
     );
     await context.setOffline(true);
     await waitForScreen(page, 'the connection-error overlay', (note) => note.error);
+    const { font, glyphs } = await iconsDrawn(page);
+    assert.equal(font, 'loaded');
+    assert.deepEqual(
+      glyphs.map(({ codePoint, drawn }) => [codePoint.toString(16), drawn]),
+      [['e042', true]],
+      'the replay icon drawn in the icon font',
+    );
     await page.getByRole('button', { name: 'Volver a intentar' }).click();
     await waitForScreen(page, 'the notice', (note) => note.notices > 0);
   },
   {
     timeout: 60_000,
     open: {
-      // The first request for the file fails as on a dropped link; the server never sees it.
+      // The first requests for the file and the font fail as on a dropped link; the server never
+      // sees them.
       beforeLoad: async (context) => {
-        let cut = false;
-        await context.route(deferredParts, (route) => {
-          if (cut) return route.continue();
-          cut = true;
-          return route.abort('internetdisconnected');
-        });
+        await cutFirst(context, deferredParts);
+        await cutFirst(context, iconFont);
       },
     },
   },

@@ -8,8 +8,6 @@ import { HomePage } from './pages/home.page';
 import { LoadingPage } from './pages/loading.page';
 import { CoveredLayer } from './platform/accessibility/covered_layer';
 import { addBackKeyListener } from './platform/back_key/back_key';
-import { loadIconFont } from './platform/icons/icon_font';
-import { runDetached } from './platform/state/detached';
 import { initialMetrics } from './platform/system_bars/initial_metrics';
 import { ControllerRegistry } from './platform/state/controller_registry';
 import { NavigatorHost } from './platform/dialog/navigator';
@@ -88,14 +86,14 @@ function FrameBackGuard(): ReactNode {
 }
 
 /**
- * Right after the first frame, what it did not need: the icon font (a browser fetches a font only
- * when a text first uses it) and, on the web, the deferred parts. The retry icon, the notice and
- * the retry button must be there when they first show, often while offline.
+ * After the first frame, what it did not need: the icon font (a browser fetches a font only when
+ * a text first uses it) and, on the web, the deferred parts, once the start-up check has answered
+ * (deferred.web.ts). The retry icon, the notice and the retry button must be there when they
+ * first show, often while offline.
  */
 function AfterFirstFrame(): ReactNode {
   useEffect(() => {
-    runDetached('app: loading the icon font failed', loadIconFont);
-    void loadDeferredParts();
+    loadDeferredParts(controller().startupChecked);
   }, []);
   return null;
 }

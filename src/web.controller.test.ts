@@ -236,6 +236,63 @@ describe('start-up and connectivity', () => {
     expect(controller.loaded).toBe(loaded);
   });
 
+  describe('the start-up check has answered', () => {
+    /** Notes when `startupChecked` resolves, and whether the page had been asked for again by then. */
+    function watchAnswer(controller: WebController, handle: ReturnType<typeof fakeHandle>) {
+      const seen = { answered: false, reloadedFirst: false };
+      void controller.startupChecked.then(() => {
+        seen.answered = true;
+        seen.reloadedFirst = handle.reload.mock.calls.length > 0;
+      });
+      return seen;
+    }
+
+    test('online: only once the reset’s own check has answered and the page was asked for again', async () => {
+      const { checker, controller } = started();
+      const handle = fakeHandle(HOME);
+      controller.webViewHandle = handle;
+      const seen = watchAnswer(controller, handle);
+      await checker.report(connected);
+      expect(seen.answered).toBe(false);
+      await checker.answer(true);
+      expect(seen).toEqual({ answered: true, reloadedFirst: true });
+    });
+
+    test.each([
+      ['offline at the report: at once, before the re-check', [false], 0],
+      ['online at the report, offline at the re-check: when the re-check answers', [true], 1],
+    ])('%s', async (_case, reports, answers) => {
+      const { checker, controller } = started();
+      const handle = fakeHandle(HOME);
+      controller.webViewHandle = handle;
+      const seen = watchAnswer(controller, handle);
+      await checker.report(reports[0] ? connected : disconnected);
+      for (let n = 0; n < answers; n += 1) {
+        expect(seen.answered).toBe(false);
+        await checker.answer(false);
+      }
+      expect(seen).toEqual({ answered: true, reloadedFirst: false });
+      expect(controller.error).toBe(true);
+    });
+
+    test('a failed page load before any report answers it, and so does a reload that fails', async () => {
+      const early = started();
+      const seenEarly = watchAnswer(early.controller, fakeHandle(HOME));
+      await early.controller.onError({ errorCode: -2, description: 'net::ERR_FAILED', errorType: 'x', url: HOME });
+      await flush();
+      expect(seenEarly.answered).toBe(true);
+
+      const { checker, controller } = started();
+      const handle = fakeHandle(HOME);
+      handle.reload.mockRejectedValueOnce(new Error('gone'));
+      controller.webViewHandle = handle;
+      const seen = watchAnswer(controller, handle);
+      await checker.report(connected);
+      await checker.answer(true);
+      expect(seen.answered).toBe(true);
+    });
+  });
+
   test('a controller that the registry replaces stops hearing the checker', async () => {
     const checker = new FakeChecker();
     const registry = new ControllerRegistry();

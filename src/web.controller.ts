@@ -37,6 +37,12 @@ export class WebController extends Controller {
   private readonly notices: NoticeFacility;
   private readonly homeUrl: string;
   private stopFollowingChecker: (() => void) | undefined;
+  private answerStartupCheck!: () => void;
+  /**
+   * Resolves once the start-up check has answered: the error overlay first came up, or the first
+   * connectivity report's reset has run (its own check answered, the page asked for again).
+   */
+  readonly startupChecked = new Promise<void>((resolve) => (this.answerStartupCheck = resolve));
 
   constructor(deps: WebControllerDeps = {}) {
     super();
@@ -71,6 +77,7 @@ export class WebController extends Controller {
   }
   set error(value: boolean) {
     this.errorFlag.value = value;
+    if (value) this.answerStartupCheck();
   }
 
   get loaded(): boolean {
@@ -84,7 +91,9 @@ export class WebController extends Controller {
     );
     this.connected.listen((isConnected) => {
       this.error = !isConnected;
-      runDetached('web controller: reset after connectivity change failed', () => this.resetVars());
+      runDetached('web controller: reset after connectivity change failed', () =>
+        this.resetVars().finally(this.answerStartupCheck),
+      );
     });
   }
 

@@ -50,6 +50,23 @@ describe('DeferredModule', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  test('until the app asks for it, neither a stand-in that mounts nor a wait for it fetches it', async () => {
+    const { fetch, attempts } = controlledFetch();
+    const deferred = new DeferredModule('parts', fetch);
+    const Greeting = deferred.component('Greeting');
+    let waited: typeof parts | undefined;
+    void deferred.whenLoaded().then((module) => (waited = module));
+    render(<Greeting name="Ana" />);
+    await act(async () => {});
+    expect(fetch).not.toHaveBeenCalled();
+
+    void deferred.load();
+    await act(async () => attempts[0]!.resolve(parts));
+    expect(waited).toBe(parts);
+    expect(screen.getByText('Hola Ana')).toBeTruthy();
+    await expect(deferred.whenLoaded()).resolves.toBe(parts);
+  });
+
   test('a failed fetch is one console line, and a stand-in that mounts later fetches again', async () => {
     jest.useFakeTimers();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -78,6 +95,7 @@ describe('DeferredModule', () => {
     const deferred = new DeferredModule('deferred parts', fetch);
     const Greeting = deferred.component('Greeting');
     render(<Greeting name="Ana" />);
+    void deferred.load();
     expect(fetch).toHaveBeenCalledTimes(1);
 
     await act(async () => attempts[0]!.reject(new Error('Loading module failed')));

@@ -13,6 +13,7 @@ export class DeferredModule<T extends object> {
   private pending: Promise<T | undefined> | undefined;
   private retry: ReturnType<typeof setTimeout> | undefined;
   private failing = false;
+  private asked = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -26,9 +27,22 @@ export class DeferredModule<T extends object> {
     return this.module;
   }
 
+  /** Resolves when the module has come, without asking for it. */
+  whenLoaded(): Promise<T> {
+    const { module } = this;
+    if (module) return Promise.resolve(module);
+    return new Promise((resolve) => {
+      const stop = this.subscribe(() => {
+        stop();
+        if (this.module) resolve(this.module);
+      });
+    });
+  }
+
   /** Resolves with the module, or with undefined when this fetch failed. */
   load(): Promise<T | undefined> {
     if (this.module) return Promise.resolve(this.module);
+    this.asked = true;
     this.pending ??= this.fetch().then(
       (module) => {
         this.module = module;
@@ -56,14 +70,15 @@ export class DeferredModule<T extends object> {
 
   /**
    * The module's component `name`: draws nothing until the module has come, then the component
-   * with the same props. One that mounts while the module is missing asks for it again.
+   * with the same props. One that mounts while the module is missing asks for it again, once it
+   * has been asked for: mounting alone does not fetch it sooner than the app wants it.
    */
   component<K extends keyof T>(name: K): T[K] {
     const deferred = this;
     function Deferred(props: object) {
       const module = useSyncExternalStore(deferred.subscribe, () => deferred.module);
       useEffect(() => {
-        if (!module) void deferred.load();
+        if (!module && deferred.asked) void deferred.load();
       }, [module]);
       return module ? createElement(module[name] as ComponentType<object>, props) : null;
     }

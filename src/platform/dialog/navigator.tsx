@@ -9,7 +9,7 @@ import { openSampleDialogIfAsked } from './dialog_preview';
 
 export interface NavigatorHostProps {
   children: ReactNode;
-  /** Draws each dialog; handed in, so that the web build can fetch it after the first frame. */
+  /** Draws each dialog; handed in, so that the web build can fetch it after start-up. */
   dialog: ComponentType<DialogProps>;
   navigator?: DialogNavigator;
 }

@@ -5,17 +5,28 @@ const address: string = require('../../../assets/fonts/app-icons.otf');
 
 let face: FontFace | undefined;
 
+// A set-like object; TypeScript's DOM typings leave its methods to the iterable library.
+const fonts = () => document.fonts as unknown as Set<FontFace>;
+
 /**
  * Fetches the icon font now: a browser loads a font only when a text first uses it, and the
- * icons first show on the error page and the notice, often while offline.
+ * icons first show on the error page and the notice, often while offline. A failed fetch is
+ * forgotten, so that the next call fetches it again (a face that failed never loads).
  */
 export function loadIconFont(): Promise<void> {
   if (!face) {
     face = new FontFace(iconFontFamily, `url(${JSON.stringify(address)})`);
-    // A set-like object; TypeScript's DOM typings leave its methods to the iterable library.
-    (document.fonts as unknown as Set<FontFace>).add(face);
+    fonts().add(face);
   }
-  return face.load().then(() => undefined);
+  const loading = face;
+  return loading.load().then(
+    () => undefined,
+    (error: unknown) => {
+      fonts().delete(loading);
+      if (face === loading) face = undefined;
+      throw error;
+    },
+  );
 }
 
 /** The browser draws the glyph as soon as the font has come. */
