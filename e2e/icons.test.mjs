@@ -66,13 +66,17 @@ scenario(
 
 scenario(
   'the font and that file are asked for only once the start-up check has answered: after its third probe',
-  async ({ page }) => {
-    await overlayGone(page);
-    const requests = await server.requests();
+  async () => {
+    let requests = [];
+    await waitUntil('the font and the file fetched', async () => {
+      requests = await server.requests();
+      return [iconFont, deferredParts].every((pattern) =>
+        requests.some((entry) => pattern.test(entry.path)),
+      );
+    });
     const probes = requests.filter((entry) => entry.path.startsWith('/__probe'));
     for (const pattern of [iconFont, deferredParts]) {
       const asked = requests.find((entry) => pattern.test(entry.path));
-      assert.ok(asked, `${pattern} fetched`);
       // The creation check's, the first listener's, then the start-up reset's own.
       const before = probes.filter((probe) => probe.time <= asked.time).length;
       assert.ok(before >= 3, `${pattern} asked for after ${before} probes`);
