@@ -153,3 +153,32 @@ scenario(
     },
   },
 );
+
+scenario(
+  'the loading overlay goes in the frame in which its fade reaches 0, not a frame later',
+  async ({ page }) => {
+    await overlayGone(page);
+    const fade = await page.evaluate(() => window.__fadeEnd);
+    assert.ok(fade.zero !== undefined && fade.gone !== undefined, JSON.stringify(fade));
+    assert.equal(fade.gone, fade.zero, "the frame's time at opacity 0 and at the overlay's going");
+  },
+  {
+    open: {
+      beforeLoad: (context) =>
+        context.addInitScript(() => {
+          if (window !== window.top) return;
+          // The document timeline's time is the frame's: the same for all that one frame draws.
+          const seen = (window.__fadeEnd = {});
+          new MutationObserver(() => {
+            const layer = document.querySelector('[data-testid="layer-loading"]');
+            if (!layer || seen.gone !== undefined) return;
+            const frameTime = document.timeline.currentTime;
+            if (layer.childElementCount === 0) {
+              if (seen.zero !== undefined) seen.gone = frameTime;
+            } else if ([...layer.querySelectorAll('[style]')].some((e) => e.style.opacity === '0'))
+              seen.zero ??= frameTime;
+          }).observe(document, { childList: true, subtree: true, attributes: true });
+        }),
+    },
+  },
+);

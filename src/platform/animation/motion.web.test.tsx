@@ -2,6 +2,7 @@
 import { act, createRef, type ReactNode } from 'react';
 import type { View } from 'react-native';
 
+import { duringFrameStep } from '../state/frame_step';
 import { easeOutCircle, easeOutQuad, linear } from './curves';
 import { loop, motionValue, MotionView, timing } from './motion.web';
 import type { MotionValue } from './motion.types';
@@ -56,7 +57,9 @@ describe('motions on the web', () => {
     (_name, easing, duration, atHalfTime) => {
       const value = motionValue(0);
       const layer = show({ opacity: value });
-      const onEnd = jest.fn();
+      // Reported from the frame step that showed the last value, so that what it changes shows
+      // in that frame.
+      const onEnd = jest.fn(() => expect(duringFrameStep()).toBe(true));
       timing(value, { toValue: 1, duration, easing }).start(onEnd);
       expect(layer.style.opacity).toBe('0');
       wait(duration / 2);
@@ -67,6 +70,7 @@ describe('motions on the web', () => {
       expect(layer.style.opacity).toBe('1');
       wait(1000);
       expect(onEnd.mock.calls).toEqual([[{ finished: true }]]);
+      expect(onEnd).toHaveReturned();
     },
   );
 

@@ -1,6 +1,7 @@
 import { memo, type Ref, useCallback, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { inFrameStep } from '../state/frame_step';
 import type { Motion, MotionValue, MotionViewProps, TimingConfig } from './motion.types';
 
 export type { Motion, MotionValue, TimingConfig } from './motion.types';
@@ -85,9 +86,10 @@ export function timing(value: MotionValue, { toValue, duration, easing }: Timing
         const progress = (Date.now() - startedAt) / duration;
         target.show(from + easing(Math.min(1, progress)) * (toValue - from));
         if (progress >= 1) end(true);
-        else frame = requestAnimationFrame(step);
+        else frame = requestAnimationFrame(() => inFrameStep(step));
       };
-      frame = requestAnimationFrame(step);
+      // What the end report changes (the faded layer gone) shows in the frame of the last value.
+      frame = requestAnimationFrame(() => inFrameStep(step));
     },
     stop() {
       if (running) end(false);

@@ -1,22 +1,37 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
 
 import { renderInFrame } from './frame_render';
+import { duringFrameStep } from './frame_step';
 import { type Tracked, trackReads } from './observable';
 
 // The regions notified since the last frame; the next frame re-renders them all in one batch.
 const due = new Set<() => void>();
 let frame: number | undefined;
+let inThisFrame = false;
 
 function renderDue(): void {
+  if (frame !== undefined) cancelAnimationFrame(frame);
   frame = undefined;
+  inThisFrame = false;
   const rerenders = [...due];
   due.clear();
   renderInFrame(() => rerenders.forEach((rerender) => rerender()));
 }
 
+function scheduleRender(rerender: () => void): void {
+  due.add(rerender);
+  // A notification from a frame callback's step (a fade that has just ended) belongs to the frame
+  // that step draws: the microtask after the callback still comes before the paint.
+  if (duringFrameStep()) {
+    if (!inThisFrame) queueMicrotask(renderDue);
+    inThisFrame = true;
+  } else frame ??= requestAnimationFrame(renderDue);
+}
+
 /**
  * Computes `compute`, subscribing only to the observables it read in its last run. A notification
- * re-renders at the next animation frame, so changes made together in one step show together.
+ * re-renders at the next animation frame (or, from a frame callback's step, in the frame being
+ * drawn), so changes made together in one step show together.
  */
 export function useReactive<T>(compute: () => T): T {
   const [, rerender] = useReducer((count: number) => count + 1, 0);
@@ -24,10 +39,7 @@ export function useReactive<T>(compute: () => T): T {
   const result = trackReads({ record: (o) => reads.set(o, o.version) }, compute);
 
   useEffect(() => {
-    const schedule = () => {
-      due.add(rerender);
-      frame ??= requestAnimationFrame(renderDue);
-    };
+    const schedule = () => scheduleRender(rerender);
     const unsubscribes = [...reads.keys()].map((o) => o.listen(schedule));
     // A set between this render and the subscription above would otherwise go unseen.
     for (const [o, version] of reads) if (o.version !== version) schedule();

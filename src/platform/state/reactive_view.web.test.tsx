@@ -2,6 +2,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
+import { inFrameStep } from './frame_step';
 import { Observable } from './observable';
 import { ReactiveView } from './reactive_view';
 
@@ -45,6 +46,32 @@ describe('ReactiveView in the browser', () => {
     expect(frameCallbacks).toHaveLength(1);
     runFrame();
     expect(container.textContent).toBe('100%true');
+    flushSync(() => root.unmount());
+  });
+
+  test("a region notified by a frame callback's step is in the page before that frame paints, not one frame later", async () => {
+    const percent = new Observable<number>(10);
+    const showing = new Observable<boolean>(false);
+    const container = document.createElement('div');
+    const root = createRoot(container);
+    flushSync(() =>
+      root.render(
+        <div>
+          <ReactiveView>{() => <p>{`${percent.value}%`}</p>}</ReactiveView>
+          <ReactiveView>{() => <p>{String(showing.value)}</p>}</ReactiveView>
+        </div>,
+      ),
+    );
+    // One notified outside any frame, then, in the next frame, a fade's last step ends.
+    percent.value = 100;
+    requestAnimationFrame(() => inFrameStep(() => (showing.value = true)));
+    const frameDrawn = new Promise<string>((resolve) =>
+      // The paint comes after this frame's callbacks and the microtasks they leave.
+      requestAnimationFrame(() => queueMicrotask(() => resolve(container.textContent ?? ''))),
+    );
+    runFrame();
+    expect(await frameDrawn).toBe('100%true');
+    expect(frameCallbacks).toHaveLength(0);
     flushSync(() => root.unmount());
   });
 });
