@@ -2,7 +2,7 @@
 import { act, createRef, type ReactNode } from 'react';
 import type { View } from 'react-native';
 
-import { duringFrameStep } from '../state/frame_step';
+import { duringFrameStep, inFrameRender } from '../state/frame_step';
 import { easeOutCircle, easeOutQuad, linear } from './curves';
 import { loop, motionValue, MotionView, timing } from './motion.web';
 import type { MotionValue } from './motion.types';
@@ -94,6 +94,21 @@ describe('motions on the web', () => {
     expect(layer.style.opacity).toBe('1');
     expect(back.mock.calls).toEqual([[{ finished: true }]]);
     expect(out).toHaveBeenCalledTimes(1);
+  });
+
+  test("started while a frame is drawn, a motion counts from that frame's time, not from the moment it started", () => {
+    const value = motionValue(1);
+    const layer = show({ opacity: value });
+    const onEnd = jest.fn();
+    // A frame whose drawing began 100 ms ago (a long one, to tell the two clocks apart).
+    inFrameRender(performance.now() - 100, () =>
+      timing(value, { toValue: 0, duration: 500, easing: linear }).start(onEnd),
+    );
+    wait(384);
+    expect(onEnd).not.toHaveBeenCalled();
+    wait(32);
+    expect(layer.style.opacity).toBe('0');
+    expect(onEnd.mock.calls).toEqual([[{ finished: true }]]);
   });
 
   test('setValue stops the run in progress and shows the value at once', () => {

@@ -1,15 +1,16 @@
 import { memo, type Ref, useCallback, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { inFrameStep } from '../state/frame_step';
+import { frameTime, inFrameStep } from '../state/frame_step';
 import type { Motion, MotionValue, MotionViewProps, TimingConfig } from './motion.types';
 
 export type { Motion, MotionValue, TimingConfig } from './motion.types';
 
 // The web: React Native Web's Animated brings its list components along (over 100 KB of the
 // bundle), so the app's few motions run here instead, frame by frame as Animated's JavaScript
-// driver runs them: the same clock, curves and end reports, the values written straight into
-// the views' styles rather than re-rendering them.
+// driver runs them: the same curves and end reports, the values written straight into the views'
+// styles rather than re-rendering them. The clock is the page's frame clock, so a motion lasts
+// its duration to the frame rather than up to a frame longer.
 
 type Listener = (value: number) => void;
 
@@ -75,21 +76,23 @@ export function timing(value: MotionValue, { toValue, duration, easing }: Timing
       onEnd = callback;
       target.running = motion;
       const from = target.current;
-      const startedAt = Date.now();
+      // Started while a frame is drawn, it counts from that frame: a 500-ms fade is 30 frames.
+      const startedAt = frameTime();
       if (duration === 0) {
         target.show(toValue);
         end(true);
         return;
       }
-      const step = () => {
+      const step = (now: number) => {
         frame = undefined;
-        const progress = (Date.now() - startedAt) / duration;
+        const progress = Math.max(0, now - startedAt) / duration;
         target.show(from + easing(Math.min(1, progress)) * (toValue - from));
         if (progress >= 1) end(true);
-        else frame = requestAnimationFrame(() => inFrameStep(step));
+        else frame = requestAnimationFrame(onFrame);
       };
       // What the end report changes (the faded layer gone) shows in the frame of the last value.
-      frame = requestAnimationFrame(() => inFrameStep(step));
+      const onFrame = (now: number) => inFrameStep(now, () => step(now));
+      frame = requestAnimationFrame(onFrame);
     },
     stop() {
       if (running) end(false);

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
 
 import { renderInFrame } from './frame_render';
-import { duringFrameStep } from './frame_step';
+import { duringFrameStep, inFrameRender } from './frame_step';
 import { type Tracked, trackReads } from './observable';
 
 // The regions notified since the last frame; the next frame re-renders them all in one batch.
@@ -18,6 +18,10 @@ function renderDue(): void {
   renderInFrame(() => rerenders.forEach((rerender) => rerender()));
 }
 
+function renderFrame(now: number): void {
+  inFrameRender(now, renderDue);
+}
+
 function scheduleRender(rerender: () => void): void {
   due.add(rerender);
   // A notification from a frame callback's step (a fade that has just ended) belongs to the frame
@@ -25,7 +29,7 @@ function scheduleRender(rerender: () => void): void {
   if (duringFrameStep()) {
     if (!inThisFrame) queueMicrotask(renderDue);
     inThisFrame = true;
-  } else frame ??= requestAnimationFrame(renderDue);
+  } else frame ??= requestAnimationFrame(renderFrame);
 }
 
 /**

@@ -64,7 +64,7 @@ describe('ReactiveView in the browser', () => {
     );
     // One notified outside any frame, then, in the next frame, a fade's last step ends.
     percent.value = 100;
-    requestAnimationFrame(() => inFrameStep(() => (showing.value = true)));
+    requestAnimationFrame((now) => inFrameStep(now, () => (showing.value = true)));
     const frameDrawn = new Promise<string>((resolve) =>
       // The paint comes after this frame's callbacks and the microtasks they leave.
       requestAnimationFrame(() => queueMicrotask(() => resolve(container.textContent ?? ''))),
