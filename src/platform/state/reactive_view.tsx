@@ -1,18 +1,18 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
 
 import { renderInFrame } from './frame_render';
-import { duringFrameStep, inFrameRender } from './frame_step';
+import { duringFrameStep, frameTime, inFrameRender } from './frame_step';
 import { type Tracked, trackReads } from './observable';
 
 // The regions notified since the last frame; the next frame re-renders them all in one batch.
 const due = new Set<() => void>();
 let frame: number | undefined;
-let inThisFrame = false;
+let flushInFrame = false;
 
 function renderDue(): void {
   if (frame !== undefined) cancelAnimationFrame(frame);
   frame = undefined;
-  inThisFrame = false;
+  flushInFrame = false;
   const rerenders = [...due];
   due.clear();
   renderInFrame(() => rerenders.forEach((rerender) => rerender()));
@@ -24,12 +24,16 @@ function renderFrame(now: number): void {
 
 function scheduleRender(rerender: () => void): void {
   due.add(rerender);
+  if (!duringFrameStep()) {
+    frame ??= requestAnimationFrame(renderFrame);
+    return;
+  }
   // A notification from a frame callback's step (a fade that has just ended) belongs to the frame
   // that step draws: the microtask after the callback still comes before the paint.
-  if (duringFrameStep()) {
-    if (!inThisFrame) queueMicrotask(renderDue);
-    inThisFrame = true;
-  } else frame ??= requestAnimationFrame(renderFrame);
+  if (flushInFrame) return;
+  flushInFrame = true;
+  const now = frameTime();
+  queueMicrotask(() => renderFrame(now));
 }
 
 /**
