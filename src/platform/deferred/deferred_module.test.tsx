@@ -20,6 +20,13 @@ function controlledFetch() {
   return { fetch, attempts };
 }
 
+/** The module behind such a fetch, and a stand-in for its Greeting. */
+function deferredGreeting() {
+  const { fetch, attempts } = controlledFetch();
+  const deferred = new DeferredModule('deferred parts', fetch);
+  return { fetch, attempts, deferred, Greeting: deferred.component('Greeting') };
+}
+
 describe('DeferredModule', () => {
   afterEach(() => {
     jest.restoreAllMocks();
@@ -27,9 +34,7 @@ describe('DeferredModule', () => {
   });
 
   test('its stand-ins draw nothing until the module has come, then the part with their props', async () => {
-    const { fetch, attempts } = controlledFetch();
-    const deferred = new DeferredModule('parts', fetch);
-    const Greeting = deferred.component('Greeting');
+    const { fetch, attempts, deferred, Greeting } = deferredGreeting();
     render(
       <>
         <Greeting name="Ana" />
@@ -51,9 +56,7 @@ describe('DeferredModule', () => {
   });
 
   test('until the app asks for it, neither a stand-in that mounts nor a wait for it fetches it', async () => {
-    const { fetch, attempts } = controlledFetch();
-    const deferred = new DeferredModule('parts', fetch);
-    const Greeting = deferred.component('Greeting');
+    const { fetch, attempts, deferred, Greeting } = deferredGreeting();
     let waited: typeof parts | undefined;
     void deferred.whenLoaded().then((module) => (waited = module));
     render(<Greeting name="Ana" />);
@@ -70,9 +73,7 @@ describe('DeferredModule', () => {
   test('a failed fetch is one console line, and a stand-in that mounts later fetches again', async () => {
     jest.useFakeTimers();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { fetch, attempts } = controlledFetch();
-    const deferred = new DeferredModule('deferred parts', fetch);
-    const Greeting = deferred.component('Greeting');
+    const { fetch, attempts, deferred, Greeting } = deferredGreeting();
 
     const first = deferred.load();
     await act(async () => attempts[0]!.reject(new Error('Loading module failed')));
@@ -91,9 +92,7 @@ describe('DeferredModule', () => {
   test('while the link stays down it fetches again every 10 s, with one line for the outage', async () => {
     jest.useFakeTimers();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { fetch, attempts } = controlledFetch();
-    const deferred = new DeferredModule('deferred parts', fetch);
-    const Greeting = deferred.component('Greeting');
+    const { fetch, attempts, deferred, Greeting } = deferredGreeting();
     render(<Greeting name="Ana" />);
     void deferred.load();
     expect(fetch).toHaveBeenCalledTimes(1);

@@ -14,6 +14,23 @@ function runFrame(): void {
   for (const callback of frameCallbacks.splice(0)) callback(performance.now());
 }
 
+/** Two regions in a page: a percentage and a truth value, each read from its own observable. */
+function showTwoRegions() {
+  const percent = new Observable<number>(10);
+  const flag = new Observable<boolean>(false);
+  const container = document.createElement('div');
+  const root = createRoot(container);
+  flushSync(() =>
+    root.render(
+      <div>
+        <ReactiveView>{() => <p>{`${percent.value}%`}</p>}</ReactiveView>
+        <ReactiveView>{() => <p>{String(flag.value)}</p>}</ReactiveView>
+      </div>,
+    ),
+  );
+  return { percent, flag, container, unmount: () => flushSync(() => root.unmount()) };
+}
+
 describe('ReactiveView in the browser', () => {
   beforeAll(() => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
@@ -25,18 +42,7 @@ describe('ReactiveView in the browser', () => {
   afterAll(() => jest.restoreAllMocks());
 
   test("regions notified in one step are in the page once the next frame's callbacks have run, before it paints", () => {
-    const percent = new Observable<number>(10);
-    const error = new Observable<boolean>(false);
-    const container = document.createElement('div');
-    const root = createRoot(container);
-    flushSync(() =>
-      root.render(
-        <div>
-          <ReactiveView>{() => <p>{`${percent.value}%`}</p>}</ReactiveView>
-          <ReactiveView>{() => <p>{String(error.value)}</p>}</ReactiveView>
-        </div>,
-      ),
-    );
+    const { percent, flag: error, container, unmount } = showTwoRegions();
     expect(container.textContent).toBe('10%false');
 
     percent.value = 100;
@@ -46,22 +52,11 @@ describe('ReactiveView in the browser', () => {
     expect(frameCallbacks).toHaveLength(1);
     runFrame();
     expect(container.textContent).toBe('100%true');
-    flushSync(() => root.unmount());
+    unmount();
   });
 
   test("a region notified by a frame callback's step is in the page before that frame paints, not one frame later", async () => {
-    const percent = new Observable<number>(10);
-    const showing = new Observable<boolean>(false);
-    const container = document.createElement('div');
-    const root = createRoot(container);
-    flushSync(() =>
-      root.render(
-        <div>
-          <ReactiveView>{() => <p>{`${percent.value}%`}</p>}</ReactiveView>
-          <ReactiveView>{() => <p>{String(showing.value)}</p>}</ReactiveView>
-        </div>,
-      ),
-    );
+    const { percent, flag: showing, container, unmount } = showTwoRegions();
     // One notified outside any frame, then, in the next frame, a fade's last step ends.
     percent.value = 100;
     requestAnimationFrame((now) => inFrameStep(now, () => (showing.value = true)));
@@ -72,6 +67,6 @@ describe('ReactiveView in the browser', () => {
     runFrame();
     expect(await frameDrawn).toBe('100%true');
     expect(frameCallbacks).toHaveLength(0);
-    flushSync(() => root.unmount());
+    unmount();
   });
 });
