@@ -14,6 +14,7 @@ function fakePushClient(answer?: boolean, failing?: 'setAppId' | 'promptForPermi
   const calls: string[] = [];
   let onReceived: ((event: ReceivedEvent) => void) | undefined;
   let onOpened: ((result: OpenedResult) => void) | undefined;
+  const permissionListeners = new Set<(granted: boolean) => void>();
   const step = async <T>(name: string, call: string, result: T): Promise<T> => {
     calls.push(call);
     if (failing === name) throw new Error(`${name} refused`);
@@ -31,6 +32,11 @@ function fakePushClient(answer?: boolean, failing?: 'setAppId' | 'promptForPermi
       onOpened = handler;
     },
     completeReceived: jest.fn(),
+    onPermissionChange: (listener) => {
+      const subscription = (granted: boolean) => listener(granted);
+      permissionListeners.add(subscription);
+      return () => permissionListeners.delete(subscription);
+    },
   };
   return {
     client,
@@ -43,6 +49,11 @@ function fakePushClient(answer?: boolean, failing?: 'setAppId' | 'promptForPermi
     open(notification: PushNotification) {
       onOpened?.({ notification });
     },
+    /** The user changes the permission in the system settings and comes back to the app. */
+    changePermission(granted: boolean) {
+      [...permissionListeners].forEach((listener) => listener(granted));
+    },
+    watchers: () => permissionListeners.size,
   };
 }
 
@@ -101,9 +112,79 @@ describe('NotificationController', () => {
       await settle();
       expect(push.calls).toEqual(expected);
       expect(controller.permissionGranted.value).toBe(granted);
+      // Only iOS without a grant waits for one.
+      expect(push.watchers()).toBe(platform === 'ios' && !granted ? 1 : 0);
       expect(log).not.toHaveBeenCalled();
     },
   );
+
+  describe('on iOS, refused at start and allowed later in the system settings', () => {
+    test.each([false, undefined])(
+      'with the answer %p: the handlers come with the grant, and a tapped notification opens the dialog',
+      async (answer) => {
+        const { push, registry, navigator } = setUp('ios', answer);
+        const controller = registry.lookup(NotificationController);
+        await settle();
+        push.open({ notificationId: 'n0', title: 'Antes' });
+        expect(navigator.entries).toEqual([]);
+
+        push.changePermission(true);
+        expect(controller.permissionGranted.value).toBe(true);
+        push.open({ notificationId: 'n1', title: 'Hola', body: 'Cuerpo' });
+
+        expect(push.calls).toEqual(['setAppId app-1', 'prompt false', ...registered]);
+        expect(navigator.entries.map(({ request }) => [request.title, request.message])).toEqual([
+          ['Hola', 'Cuerpo'],
+        ]);
+      },
+    );
+
+    test('a refusal reported meanwhile registers nothing; once granted, later changes neither prompt nor register again', async () => {
+      const { push, registry } = setUp('ios', false);
+      const controller = registry.lookup(NotificationController);
+      await settle();
+
+      push.changePermission(false);
+      expect(push.calls).toEqual(['setAppId app-1', 'prompt false']);
+      push.changePermission(true);
+      expect(push.watchers()).toBe(0);
+      push.changePermission(false);
+      push.changePermission(true);
+
+      expect(push.calls).toEqual(['setAppId app-1', 'prompt false', ...registered]);
+      expect(controller.permissionGranted.value).toBe(true);
+    });
+
+    test('a controller closed while waiting stops waiting; the new one registers with its own navigator', async () => {
+      const { push, registry, navigator } = setUp('ios', false);
+      registry.lookup(NotificationController);
+      await settle();
+
+      const laterNavigator = new DialogNavigator(new NoticeQueue());
+      registry.registerFactory(
+        NotificationController,
+        () =>
+          new NotificationController({
+            pushClient: push.client,
+            platform: 'ios',
+            appId: 'app-1',
+            navigator: laterNavigator,
+          }),
+      );
+      expect(push.watchers()).toBe(0);
+      registry.lookup(NotificationController);
+      await settle();
+      push.changePermission(true);
+      push.open({ notificationId: 'n1' });
+
+      expect(push.calls).toEqual([
+        ...['setAppId app-1', 'prompt false'],
+        ...['setAppId app-1', 'prompt false', ...registered],
+      ]);
+      expect(navigator.entries).toEqual([]);
+      expect(laterNavigator.entries).toHaveLength(1);
+    });
+  });
 
   test('an unanswered prompt counts as a refusal even after an earlier grant', async () => {
     const { push, create } = setUp('ios', undefined);

@@ -24,16 +24,18 @@ const ANDROID_NOTIFICATION_PROMPT_API_LEVEL = 33;
 /**
  * Connects the app to the push service: hands over the app id, asks for permission where the
  * system wants a prompt (iOS, Android 13 and later) and registers the foreground and opened
- * handlers.
+ * handlers; on iOS, where a refusal registers none, a later grant in the system settings does.
  */
 export class NotificationController extends Controller {
   readonly pushClient: PushClient;
-  /** Written by `checkPermission`, read by `setObservers`; no view reads it. */
+  /** The prompt's answer, then each change reported while waiting for a grant; no view reads it. */
   readonly permissionGranted = new Observable<boolean>(false);
   private readonly platform: string;
   private readonly androidApiLevel: number;
   private readonly appId: string;
   private readonly navigator: NavigatorFacility;
+  /** Ends the wait for a grant; does nothing when none is waiting. */
+  private stopWatchingPermission: () => void = () => {};
 
   constructor(deps: NotificationControllerDeps = {}) {
     super();
@@ -76,11 +78,40 @@ export class NotificationController extends Controller {
   }
 
   async setObservers(): Promise<void> {
-    const observing =
-      this.platform === 'android' || (this.platform === 'ios' && this.permissionGranted.value);
-    if (!observing) return;
+    if (this.platform === 'android' || (this.platform === 'ios' && this.permissionGranted.value)) {
+      this.registerHandlers();
+    } else if (this.platform === 'ios') {
+      this.registerOnGrant();
+    }
+  }
+
+  /** A watch still waiting for a grant goes with the instance; registered handlers stay. */
+  override onClose(): void {
+    this.stopWatchingPermission();
+    super.onClose();
+  }
+
+  private registerHandlers(): void {
     this.pushClient.setForegroundHandler(displayInForeground(this.pushClient));
     this.pushClient.setOpenedHandler(showOpenedNotification(this.navigator));
+  }
+
+  /**
+   * Refused on iOS: a grant given later in the system settings registers the handlers then,
+   * without a second prompt, so a tapped notification opens its dialog before any restart.
+   */
+  private registerOnGrant(): void {
+    this.stopWatchingPermission();
+    const stop = this.pushClient.onPermissionChange((granted) => {
+      this.permissionGranted.value = granted;
+      if (!granted) return;
+      this.stopWatchingPermission();
+      this.registerHandlers();
+    });
+    this.stopWatchingPermission = () => {
+      this.stopWatchingPermission = () => {};
+      stop();
+    };
   }
 }
 

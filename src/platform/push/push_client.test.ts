@@ -97,6 +97,23 @@ describe('OneSignalPushClient', () => {
     expect(native.preventDefault).not.toHaveBeenCalled();
   });
 
+  test('reports each permission change until its subscription stops, and only to its own listener', () => {
+    const fake = fakeOneSignal();
+    const client = new OneSignalPushClient(() => fake.api);
+    const first = jest.fn();
+    const second = jest.fn();
+    const stopFirst = client.onPermissionChange(first);
+    client.onPermissionChange(second);
+
+    fake.dispatch('permissionChange', true);
+    stopFirst();
+    fake.dispatch('permissionChange', false);
+
+    expect(first.mock.calls).toEqual([[true]]);
+    expect(second.mock.calls).toEqual([[true], [false]]);
+    expect(fake.listeners.get('permissionChange')).toHaveLength(1);
+  });
+
   test('refuses to complete an event it did not hand out, or with another notification', () => {
     const fake = fakeOneSignal();
     const client = new OneSignalPushClient(() => fake.api);

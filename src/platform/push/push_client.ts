@@ -20,11 +20,13 @@ export interface OneSignalApi {
       ...args:
         | ['foregroundWillDisplay', (event: NotificationWillDisplayEvent) => void]
         | ['click', (event: NotificationClickEvent) => void]
+        | ['permissionChange', (granted: boolean) => void]
     ): void;
     removeEventListener(
       ...args:
         | ['foregroundWillDisplay', (event: NotificationWillDisplayEvent) => void]
         | ['click', (event: NotificationClickEvent) => void]
+        | ['permissionChange', (granted: boolean) => void]
     ): void;
   };
 }
@@ -83,6 +85,18 @@ export class OneSignalPushClient implements PushClient {
     };
     this.clickListener = listener;
     Notifications.addEventListener('click', listener);
+  }
+
+  /**
+   * The library reports the permission when it changes, also when the app comes back to the
+   * front after the user changed it in the system settings; on iOS a provisional or ephemeral
+   * grant counts as granted. Each subscription is a listener of its own.
+   */
+  onPermissionChange(listener: (granted: boolean) => void): () => void {
+    const { Notifications } = this.oneSignal;
+    const native = (granted: boolean) => listener(granted === true);
+    Notifications.addEventListener('permissionChange', native);
+    return () => Notifications.removeEventListener('permissionChange', native);
   }
 
   /**

@@ -26,6 +26,11 @@ export interface PushClient {
   setForegroundHandler(handler: (event: ReceivedEvent) => void): void;
   /** Called each time the user opens a notification; a later set replaces it. */
   setOpenedHandler(handler: (result: OpenedResult) => void): void;
+  /**
+   * Calls `listener` with the new answer each time the notification permission changes during
+   * the run, the system settings included; returns the function that stops it.
+   */
+  onPermissionChange(listener: (granted: boolean) => void): () => void;
   /** Finishes a received event; with `display` true the client shows `notification`. */
   completeReceived(event: ReceivedEvent, notification: PushNotification, display: true): void;
 }

@@ -12,6 +12,10 @@ class WebPushClient implements PushClient {
 
   setOpenedHandler(): void {}
 
+  onPermissionChange(): () => void {
+    return () => {};
+  }
+
   completeReceived(): void {}
 }
 
