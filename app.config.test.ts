@@ -260,6 +260,11 @@ test.each([
     { ...profileEnv('production'), APP_HOME_URL: RELEASE_SETTINGS.APP_HOME_URL },
     /APP_ONESIGNAL_APP_ID must be set in a production build/g,
   ],
+  [
+    // Built without eas.json's profile, as a local `npx expo prebuild` would be.
+    { APP_BUILD_PROFILE: 'production', ...RELEASE_SETTINGS },
+    /APP_ONESIGNAL_MODE must be "production" in a production build/g,
+  ],
 ])(
   'a bad setting (%j) stops the build with its message printed once, without a stack trace',
   (settings, message) => {

@@ -89,7 +89,7 @@ function readSettings(env) {
     (raw) => parseBuildProfile(raw, easProfile),
     () => easProfile ?? defaultSettings.buildProfile,
   );
-  problems.push(...releaseProblems(buildProfile, homeUrl, oneSignalAppId));
+  problems.push(...releaseProblems({ buildProfile, homeUrl, oneSignalAppId, oneSignalMode }, env));
 
   if (problems.length > 0) {
     throw new SettingsError(`Invalid build settings:\n  ${problems.join('\n  ')}`);
@@ -107,9 +107,11 @@ function readSettings(env) {
 
 /**
  * What a build that members install must not ship with: the placeholder home address, and in
- * production no push. Without a profile (a bad APP_BUILD_PROFILE) there is nothing to add.
+ * production no push or the development push environment, whose notifications never reach an
+ * App Store install. Without a profile (a bad APP_BUILD_PROFILE) there is nothing to add, nor
+ * for a mode already refused.
  */
-function releaseProblems(buildProfile, homeUrl, oneSignalAppId) {
+function releaseProblems({ buildProfile, homeUrl, oneSignalAppId, oneSignalMode }, env) {
   if (!isReleaseProfile(buildProfile)) return [];
   const problems = [];
   if (homeUrl === DEFAULT_HOME_URL) {
@@ -119,6 +121,16 @@ function releaseProblems(buildProfile, homeUrl, oneSignalAppId) {
   }
   if (buildProfile === 'production' && oneSignalAppId === '') {
     problems.push('APP_ONESIGNAL_APP_ID must be set in a production build; got nothing.');
+  }
+  if (
+    buildProfile === 'production' &&
+    oneSignalMode !== undefined &&
+    oneSignalMode !== 'production'
+  ) {
+    const got = env.APP_ONESIGNAL_MODE
+      ? JSON.stringify(env.APP_ONESIGNAL_MODE)
+      : `nothing, which means ${JSON.stringify(oneSignalMode)}`;
+    problems.push(`APP_ONESIGNAL_MODE must be "production" in a production build; got ${got}.`);
   }
   return problems;
 }

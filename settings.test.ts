@@ -152,6 +152,7 @@ describe('readSettings', () => {
   describe('a build that members install', () => {
     const home = { APP_HOME_URL: 'https://members.example.org/isapp/' };
     const appId = { APP_ONESIGNAL_APP_ID: '01234567-89ab-cdef-0123-456789abcdef' };
+    const pushMode = { APP_ONESIGNAL_MODE: 'production' };
     const refusal = (env: Record<string, string>) => {
       try {
         readSettings(env);
@@ -166,9 +167,17 @@ describe('readSettings', () => {
       ['preview', {}, ['APP_HOME_URL']],
       ['preview', { APP_HOME_URL: defaultSettings.homeUrl }, ['APP_HOME_URL']],
       ['preview', appId, ['APP_HOME_URL']],
-      ['production', {}, ['APP_HOME_URL', 'APP_ONESIGNAL_APP_ID']],
-      ['production', home, ['APP_ONESIGNAL_APP_ID']],
-      ['production', appId, ['APP_HOME_URL']],
+      ['production', {}, ['APP_HOME_URL', 'APP_ONESIGNAL_APP_ID', 'APP_ONESIGNAL_MODE']],
+      ['production', { ...home, ...pushMode }, ['APP_ONESIGNAL_APP_ID']],
+      ['production', { ...appId, ...pushMode }, ['APP_HOME_URL']],
+      ['production', { ...home, ...appId }, ['APP_ONESIGNAL_MODE']],
+      [
+        'production',
+        { ...home, ...appId, APP_ONESIGNAL_MODE: 'development' },
+        ['APP_ONESIGNAL_MODE'],
+      ],
+      // Refused for its form already: named once.
+      ['production', { ...home, ...appId, APP_ONESIGNAL_MODE: 'prod' }, ['APP_ONESIGNAL_MODE']],
     ])('%s with %j is refused, naming %j', (profile, env, named) => {
       for (const variable of ['APP_BUILD_PROFILE', 'EAS_BUILD_PROFILE']) {
         const message = refusal({ [variable]: profile, ...env });
@@ -182,13 +191,26 @@ describe('readSettings', () => {
           'Invalid build settings:',
           `  APP_HOME_URL must be the organisation's home address in a production build; got the placeholder "https://valdorakelvaro.example/isapp/".`,
           '  APP_ONESIGNAL_APP_ID must be set in a production build; got nothing.',
+          '  APP_ONESIGNAL_MODE must be "production" in a production build; got nothing, which means "development".',
         ].join('\n'),
+      );
+      expect(
+        refusal({
+          APP_BUILD_PROFILE: 'production',
+          ...home,
+          ...appId,
+          APP_ONESIGNAL_MODE: 'development',
+        }),
+      ).toBe(
+        'Invalid build settings:\n  APP_ONESIGNAL_MODE must be "production" in a production build; got "development".',
       );
     });
 
     test.each([
+      // The check leaves the push environment of a preview to eas.json.
+      ['preview', { ...home, APP_ONESIGNAL_MODE: 'development' }],
       ['preview', home],
-      ['production', { ...home, ...appId }],
+      ['production', { ...home, ...appId, ...pushMode }],
       ['development', {}],
     ])('%s with the settings it needs is built', (profile, env) => {
       expect(readSettings({ APP_BUILD_PROFILE: profile, ...env }).buildProfile).toBe(profile);
