@@ -5,6 +5,7 @@
  */
 import plist from '@expo/plist';
 import { execFileSync } from 'child_process';
+import { IOSConfig } from 'expo/config-plugins';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -60,12 +61,50 @@ interface NativeProject {
   colors: string;
   styles: string;
   gradleProperties: string;
+  /** The res/xml files, by name without extension. */
+  xmlResources: Record<string, string>;
   infoPlist: Record<string, unknown>;
   entitlements: Record<string, unknown>;
   podfile: string;
+  /** Each iOS target that EAS signs, with the Info.plist of its Release configuration. */
+  signedTargets?: { name: string; infoPlist: Record<string, unknown> }[];
 }
 
-function generate(settings: Record<string, string> = {}): NativeProject {
+/**
+ * The targets EAS signs in a project whose native folders are generated: the app, then the app
+ * extensions that the config declares under `extra.eas` (OneSignal's plugin adds its
+ * notification service extension there). With a remote build number EAS writes it into the
+ * Info.plist that each target's Release configuration names, as read here.
+ */
+function signedTargetsOf(dir: string, settings: Record<string, string>) {
+  const config = JSON.parse(
+    execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+      cwd: dir,
+      env: buildEnv(settings),
+      encoding: 'utf8',
+    }),
+  );
+  const extensions: { targetName: string }[] =
+    config.extra?.eas?.build?.experimental?.ios?.appExtensions ?? [];
+  const iosDir = path.join(dir, 'ios');
+  const project = IOSConfig.XcodeUtils.getPbxproj(dir);
+  return ['ValdoraKelvaro', ...extensions.map((extension) => extension.targetName)].map((name) => {
+    const settingsOfTarget = IOSConfig.Target.getXCBuildConfigurationFromPbxproj(project, {
+      targetName: name,
+      buildConfiguration: 'Release',
+    })?.buildSettings;
+    const file = String(settingsOfTarget?.INFOPLIST_FILE ?? '')
+      .replace(/^"(.*)"$/, '$1')
+      .replace('$(SRCROOT)', iosDir);
+    const infoPlist = plist.parse(fs.readFileSync(path.resolve(iosDir, file), 'utf8'));
+    return { name, infoPlist };
+  });
+}
+
+function generate(
+  settings: Record<string, string> = {},
+  { withSignedTargets = false } = {},
+): NativeProject {
   const dir = scratchProject();
   try {
     prebuild(dir, 'android', settings);
@@ -73,15 +112,24 @@ function generate(settings: Record<string, string> = {}): NativeProject {
     const read = (...parts: string[]) => fs.readFileSync(path.join(dir, ...parts), 'utf8');
     const res = ['android', 'app', 'src', 'main', 'res', 'values'];
     const app = ['ios', 'ValdoraKelvaro'];
+    const xml = path.join(dir, 'android', 'app', 'src', 'main', 'res', 'xml');
+    const xmlResources = Object.fromEntries(
+      (fs.existsSync(xml) ? fs.readdirSync(xml) : []).map((file) => [
+        path.basename(file, '.xml'),
+        fs.readFileSync(path.join(xml, file), 'utf8'),
+      ]),
+    );
     return {
       manifest: read('android', 'app', 'src', 'main', 'AndroidManifest.xml'),
       strings: read(...res, 'strings.xml'),
       colors: read(...res, 'colors.xml'),
       styles: read(...res, 'styles.xml'),
       gradleProperties: read('android', 'gradle.properties'),
+      xmlResources,
       infoPlist: plist.parse(read(...app, 'Info.plist')),
       entitlements: plist.parse(read(...app, 'ValdoraKelvaro.entitlements')),
       podfile: read('ios', 'Podfile'),
+      ...(withSignedTargets ? { signedTargets: signedTargetsOf(dir, settings) } : {}),
     };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
@@ -134,6 +182,46 @@ function urlSchemesOf(infoPlist: Record<string, unknown>): string[] {
   return types.flatMap((type) => type.CFBundleURLSchemes);
 }
 
+/** The domains of Android's backup rule files: all of the app's data, device-protected too. */
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+/**
+ * Nothing of the app's data leaves the phone: no adb or cloud backup (`allowBackup`), and rules
+ * that exclude every domain whole, for cloud backup and device transfer (Android 12+) and for
+ * full backup (older). A rule file that includes anything backs up only that, and one without
+ * excludes backs up everything.
+ */
+function expectNoDataLeavesThePhone(project: NativeProject) {
+  const application = /<application [^>]*>/.exec(project.manifest)?.[0] ?? '';
+  expect(application).toContain('android:allowBackup="false"');
+  const rulesNamedBy = (attribute: string) => {
+    const name = new RegExp(`android:${attribute}="@xml/(\\w+)"`).exec(application)?.[1];
+    return project.xmlResources[name ?? ''] ?? '';
+  };
+  const excluded = (rules: string) =>
+    [...rules.matchAll(/<exclude domain="(\w+)" path="\."\/>/g)].map((match) => match[1]);
+  const extraction = rulesNamedBy('dataExtractionRules');
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(extraction)?.[1] ?? '';
+    expect([section, excluded(body)]).toEqual([section, BACKUP_DOMAINS]);
+    expect(body).not.toContain('<include');
+  }
+  const fullBackup = rulesNamedBy('fullBackupContent');
+  expect(fullBackup).toContain('<full-backup-content>');
+  expect(excluded(fullBackup)).toEqual(BACKUP_DOMAINS);
+  expect(fullBackup).not.toContain('<include');
+}
+
 function appThemeOf(styles: string): string {
   const match = /<style name="AppTheme"[\s\S]*?<\/style>/.exec(styles);
   if (!match) throw new Error('styles.xml has no AppTheme');
@@ -143,7 +231,10 @@ function appThemeOf(styles: string): string {
 describe('the native projects of a production build', () => {
   let project: NativeProject;
   beforeAll(() => {
-    project = generate({ ...profileEnv('production'), ...RELEASE_SETTINGS });
+    project = generate(
+      { ...profileEnv('production'), ...RELEASE_SETTINGS },
+      { withSignedTargets: true },
+    );
   });
 
   test('carry the app name and primary colour for the launcher and the task switcher', () => {
@@ -192,6 +283,34 @@ describe('the native projects of a production build', () => {
     expect(project.manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
   });
 
+  test('keep the session on the phone: nothing for a cloud backup or a transfer to a new phone', () => {
+    expectNoDataLeavesThePhone(project);
+  });
+
+  test('keep no development-server keys: no plain http to local names, no Metro port', () => {
+    expect(project.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+    expect(project.infoPlist).not.toHaveProperty('RCTMetroPort');
+  });
+
+  test("give the notification service extension the app's version and build number, where EAS writes the remote build number", () => {
+    const eas = JSON.parse(fs.readFileSync(path.join(__dirname, 'eas.json'), 'utf8'));
+    expect([eas.cli.appVersionSource, eas.build.production.autoIncrement]).toEqual([
+      'remote',
+      true,
+    ]);
+    const versions = project.signedTargets!.map(({ name, infoPlist }) => [
+      name,
+      infoPlist.CFBundleShortVersionString,
+      infoPlist.CFBundleVersion,
+    ]);
+    expect(versions).toEqual([
+      ['ValdoraKelvaro', '1.0.0', '1'],
+      ['OneSignalNotificationServiceExtension', '1.0.0', '1'],
+    ]);
+    // The app's entry is the Info.plist the app ships.
+    expect(project.signedTargets![0]!.infoPlist).toEqual(project.infoPlist);
+  });
+
   test('register no URL scheme', () => {
     expect(activitySchemesOf(project.manifest)).toEqual([]);
     expect(urlSchemesOf(project.infoPlist)).toEqual([]);
@@ -223,7 +342,7 @@ describe('the native projects of a production build', () => {
   });
 });
 
-test('a preview build, which testers install: the production push entitlement and no URL scheme', () => {
+test('a preview build, which testers install: the production push entitlement, no URL scheme, no development-server keys', () => {
   const project = generate({
     ...profileEnv('preview'),
     APP_HOME_URL: RELEASE_SETTINGS.APP_HOME_URL,
@@ -232,6 +351,9 @@ test('a preview build, which testers install: the production push entitlement an
   expect(activitySchemesOf(project.manifest)).toEqual([]);
   expect(urlSchemesOf(project.infoPlist)).toEqual([]);
   expect(project.manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
+  expectNoDataLeavesThePhone(project);
+  expect(project.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+  expect(project.infoPlist).not.toHaveProperty('RCTMetroPort');
 });
 
 test('a development build on a loopback http home address: cleartext, the development entitlement and its URL schemes', () => {
@@ -242,6 +364,13 @@ test('a development build on a loopback http home address: cleartext, the develo
   expect(project.manifest).toContain('android:usesCleartextTraffic="true"');
   expect(project.entitlements['aps-environment']).toBe('development');
   expect(project.manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
+  expectNoDataLeavesThePhone(project);
+  // The development server: Metro's port, and plain http to the computer's local name.
+  expect(project.infoPlist.NSAppTransportSecurity).toEqual({
+    NSAllowsArbitraryLoads: false,
+    NSAllowsLocalNetworking: true,
+  });
+  expect(project.infoPlist.RCTMetroPort).toBe('$(RCT_METRO_PORT)');
   const schemes = ['valdorakelvaro', 'exp+valdora-kelvaro'];
   expect(activitySchemesOf(project.manifest)).toEqual(schemes);
   expect(urlSchemesOf(project.infoPlist)).toEqual(expect.arrayContaining(schemes));

@@ -41,7 +41,8 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
     android: {
       package: 'org.valdorakelvaro.app',
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#2196F3' },
-      // The web view's cookies and storage hold the member's session: not for cloud backups.
+      // The web view's cookies and storage hold the member's session: not for cloud backups (nor,
+      // with ./plugins/without-backup-data, for a transfer to a new phone).
       allowBackup: false,
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
@@ -63,7 +64,10 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       ['./plugins/with-cleartext-traffic', { allowed: isLoopbackHttp(settings.homeUrl) }],
       './plugins/with-left-to-right',
       './plugins/with-light-theme',
-      ...(release ? ['./plugins/without-url-schemes'] : []),
+      './plugins/without-backup-data',
+      ...(release
+        ? ['./plugins/without-url-schemes', './plugins/without-development-server-keys']
+        : []),
     ],
     extra: {
       ...config.extra,
