@@ -278,7 +278,12 @@ describe('start-up and connectivity', () => {
     test('a failed page load before any report answers it, and so does a reload that fails', async () => {
       const early = started();
       const seenEarly = watchAnswer(early.controller, fakeHandle(HOME));
-      await early.controller.onError({ errorCode: -2, description: 'net::ERR_FAILED', errorType: 'x', url: HOME });
+      await early.controller.onError({
+        errorCode: -2,
+        description: 'net::ERR_FAILED',
+        errorType: 'x',
+        url: HOME,
+      });
       await flush();
       expect(seenEarly.answered).toBe(true);
 
