@@ -1,7 +1,9 @@
-// `npm run test:e2e [-- name ...]`: exports the web build with test settings into dist/, serves it
-// with the demo member site, and runs the browser scenarios (e2e/*.test.mjs, or those whose file
+// `npm run test:e2e [-- name ...]`: exports the web build with test settings into
+// build/e2e-<port>/ (a folder of its own, so an open preview keeps its export), serves it with the
+// demo member site, and runs the browser scenarios (e2e/*.test.mjs, or those whose file
 // names contain one of the given names) with Node's test runner in Debian's Chromium. Everything
-// it starts is stopped at the end, also when a scenario fails or on Ctrl+C.
+// it starts is stopped and its export removed at the end, also when a scenario fails or on
+// Ctrl+C.
 //
 // Files named *.default-interval.test.mjs run against a second export with the app's own 10-s
 // connectivity check; the rest against the test build's short one.
@@ -11,9 +13,10 @@
 // port is part of the build), CHROMIUM_PATH (else chromium on PATH).
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
-import { exportWebBuild } from '../preview/export.mjs';
+import { exportDirFor, exportWebBuild } from '../preview/export.mjs';
 import { projectDir, startPreviewServer } from '../preview/server.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -59,6 +62,8 @@ function stop() {
     abort.abort();
     if (runner && runner.exitCode === null) runner.kill('SIGTERM');
     await server?.close();
+    // The export is this run's alone; a fallback port would leave a folder behind at every run.
+    if (server) await rm(server.distDir, { recursive: true, force: true });
   })();
   return stopping;
 }
@@ -78,9 +83,10 @@ try {
   server = await listen(preferredPort);
   for (const group of groups) {
     if (abort.signal.aborted) break;
-    // The server reads dist/ afresh for every request, so it serves each export as it lands.
+    // The server reads the folder afresh for every request, so it serves each export as it lands.
     const build = await exportWebBuild({
       port: server.port,
+      outputDir: server.distDir,
       settings: group.settings,
       signal: abort.signal,
     });
@@ -121,13 +127,14 @@ function runScenarios(scenarioFiles) {
   });
 }
 
-/** The preferred port when it is free, else any free one. */
+/** The preferred port when it is free, else any free one; each port has its export folder. */
 async function listen(port) {
+  const distDir = (listened) => exportDirFor('e2e', listened);
   try {
-    return await startPreviewServer({ port });
+    return await startPreviewServer({ port, distDir });
   } catch (error) {
     if (error.code !== 'EADDRINUSE') throw error;
-    return startPreviewServer({ port: 0 });
+    return startPreviewServer({ port: 0, distDir });
   }
 }
 

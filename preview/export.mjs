@@ -5,6 +5,16 @@ import path from 'node:path';
 import { probePath, projectDir } from './server.mjs';
 import { precompressExport } from './static_files.mjs';
 
+/**
+ * Where `npm run preview` (`kind` "preview") or the browser tests ("e2e") keep the export they
+ * serve on `port`. An export is built for its port and the server reads it at every request, so
+ * each command and port has a folder of its own: a test run no longer rebuilds what an open
+ * preview serves. `npx expo export`'s own dist/ is left to deployments.
+ */
+export function exportDirFor(kind, port) {
+  return path.join(projectDir, 'build', `${kind}-${port}`);
+}
+
 /** The build settings that point the app at the preview server on `port`. */
 export function previewSettings(port) {
   const origin = `http://127.0.0.1:${port}`;
@@ -21,7 +31,7 @@ export function previewSettings(port) {
 export async function exportWebBuild({
   port,
   settings = {},
-  outputDir = 'dist',
+  outputDir,
   clear = false,
   sourceMaps = false,
   signal,

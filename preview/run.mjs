@@ -1,6 +1,7 @@
-// `npm run preview`: exports the web build for this machine and serves it with the demo member
-// site on http://127.0.0.1:<PORT>/ (default 8090). Other APP_* settings pass through.
-import { exportWebBuild } from './export.mjs';
+// `npm run preview`: exports the web build for this machine into build/preview-<PORT>/ and serves
+// it with the demo member site on http://127.0.0.1:<PORT>/ (default 8090). Other APP_* settings
+// pass through.
+import { exportDirFor, exportWebBuild } from './export.mjs';
 import { portIsFree, portTakenMessage } from './port.mjs';
 import { startPreviewServer } from './server.mjs';
 
@@ -19,8 +20,13 @@ const free = await portIsFree(port).catch((error) => {
 });
 if (!free) await portTaken();
 
+const distDir = exportDirFor('preview', port);
 try {
-  const { ms } = await exportWebBuild({ port, clear: process.argv.includes('--clear') });
+  const { ms } = await exportWebBuild({
+    port,
+    outputDir: distDir,
+    clear: process.argv.includes('--clear'),
+  });
   console.log(`Web build exported in ${(ms / 1000).toFixed(1)} s.`);
 } catch (error) {
   console.error(error.message);
@@ -29,7 +35,7 @@ try {
 
 let server;
 try {
-  server = await startPreviewServer({ port });
+  server = await startPreviewServer({ port, distDir });
 } catch (error) {
   // Taken while the export ran.
   if (error.code === 'EADDRINUSE') await portTaken();

@@ -13,15 +13,14 @@ export const probePath = '/__probe';
 const maxRecordedRequests = 10000;
 
 /**
- * Starts the server. `port` 0 takes a free one. Resolves once it listens, with its address and a
- * `close()` that also cuts open connections (the slow page, kept-alive sockets).
+ * Starts the server for the export in `distDir`, a folder or a function of the port listened on
+ * (for `port` 0, which takes a free one). Resolves once it listens, with its address, the
+ * folder, and a `close()` that also cuts open connections (the slow page, kept-alive sockets).
  */
-export async function startPreviewServer({
-  port = 8090,
-  distDir = path.join(projectDir, 'dist'),
-} = {}) {
+export async function startPreviewServer({ port = 8090, distDir: exportDir }) {
   const state = { probeMode: 'ok', requests: [] };
   const sockets = new Set();
+  let distDir;
 
   const server = http.createServer((request, response) => {
     handle(request, response, { state, distDir }).catch((error) => {
@@ -45,9 +44,11 @@ export async function startPreviewServer({
     });
   });
   const { port: actualPort } = server.address();
+  distDir = typeof exportDir === 'function' ? exportDir(actualPort) : exportDir;
   return {
     port: actualPort,
     url: `http://127.0.0.1:${actualPort}/`,
+    distDir,
     state,
     close: () =>
       new Promise((resolve) => {
@@ -148,9 +149,11 @@ async function serveControl(request, response, url, state) {
   reply(404, { error: `no control ${route}` });
 }
 
-// Run directly: serve what dist/ holds now (`npm run preview` exports first).
+// Run directly: serve the preview's export for PORT as it is now (`npm run preview` exports
+// first).
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 8090);
-  const server = await startPreviewServer({ port });
+  const { exportDirFor } = await import('./export.mjs');
+  const server = await startPreviewServer({ port, distDir: exportDirFor('preview', port) });
   console.log(`Preview: ${server.url}`);
 }
