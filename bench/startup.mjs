@@ -8,16 +8,17 @@
 // about time.
 //
 // Settings: BENCH_RUNS (runs of each page on each link, default 7), BENCH_PORT (the first of three
-// ports, default 8097; part of the builds), BENCH_DIR (the scratch folder, default
-// $TMPDIR/valdora-startup-bench), BENCH_JSON (also write the raw runs there), CHROMIUM_PATH.
+// ports, default 8097; part of the builds), BENCH_DIR (the scratch folder, default .bench-scratch/
+// in this checkout, so that checkouts never share one), BENCH_JSON (also write the raw runs
+// there), CHROMIUM_PATH.
 import { mkdir, writeFile } from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
 import { exportWebBuild } from '../preview/export.mjs';
+import { projectDir } from '../preview/server.mjs';
 import { buildBareApp } from './startup/bare_app.mjs';
 import { bundleWeight, exportSizes } from './startup/bundle_weight.mjs';
 import { links, measureStartup } from './startup/measure.mjs';
@@ -25,9 +26,7 @@ import { memberPath, startOrigin } from './startup/site.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const firstPort = Number(process.env.BENCH_PORT ?? 8097);
-const workDir = path.resolve(
-  process.env.BENCH_DIR ?? path.join(os.tmpdir(), 'valdora-startup-bench'),
-);
+const workDir = path.resolve(process.env.BENCH_DIR || path.join(projectDir, '.bench-scratch'));
 const fadeMs = 500;
 
 const executablePath = findChromium();

@@ -39,7 +39,7 @@ async function exportFolder(script: string, args: string[], env: Record<string, 
   }
 }
 
-test('the preview, a second preview and the browser tests each export into a folder of their own', async () => {
+test('the preview, a second preview, the browser tests and the benchmark each export into a folder of their own', async () => {
   const [first, second, e2e] = [await freePort(), await freePort(), await freePort()];
   const folders = [
     await exportFolder('preview/run.mjs', [], { PORT: String(first) }),
@@ -48,10 +48,14 @@ test('the preview, a second preview and the browser tests each export into a fol
       E2E_PORT: String(e2e),
       CHROMIUM_PATH: '/bin/true',
     }),
+    await exportFolder('bench/startup.mjs', [], { BENCH_DIR: '', CHROMIUM_PATH: '/bin/true' }),
   ];
-  expect(new Set(folders).size).toBe(3);
-  // dist/ is where `npx expo export` writes a deployment's build.
-  for (const folder of folders) expect(folder).not.toBe(path.join(projectDir, 'dist'));
+  expect(new Set(folders).size).toBe(folders.length);
+  for (const folder of folders) {
+    // In this checkout, so that two checkouts never share one; dist/ is where `npx expo export`
+    // writes a deployment's build.
+    expect(path.relative(projectDir, folder)).toMatch(/^(?:build|\.bench-scratch)\//);
+  }
 });
 
 /** Whether ESLint and Prettier skip `file`; run apart, since both load their config as ES modules. */
