@@ -108,3 +108,21 @@ describe('react-native-tcp-socket on Android', () => {
     expect(destroy?.[0]).toContain('listenExecutor.shutdown()');
   });
 });
+
+describe('react-native-webview on Android', () => {
+  const client = () =>
+    installed(
+      'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+    );
+
+  test('a reload of a page that a form post produced loads its address with a plain GET and sends nothing again', () => {
+    const method = /public void onFormResubmission\(WebView view, Message dontResend, Message resend\) \{([\s\S]*?)\n {4}}/.exec(
+      client(),
+    );
+    expect(method?.[1]).toMatch(
+      /dontResend\.sendToTarget\(\);\s*String url = view\.getUrl\(\);\s*if \(url != null\) \{\s*view\.loadUrl\(url\);\s*}/,
+    );
+    expect(method?.[1]).not.toContain('resend.sendToTarget');
+    expect(client()).toContain('import android.os.Message;');
+  });
+});

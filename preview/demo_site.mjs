@@ -128,6 +128,16 @@ const pages = {
   });
 </script>`,
     ),
+  // Not linked: a form that posts, for the reload of the page the post produced.
+  '/isapp/inscripcion/': () =>
+    layout(
+      'Inscripción',
+      `<h1>Inscripción en la asamblea</h1>
+<form method="post" action="/isapp/inscripcion/enviada/">
+  <label>Nombre <input name="nombre" autocomplete="name"></label>
+  <button type="submit">Inscribirme</button>
+</form>`,
+    ),
   // Answers a request that is no navigation; its framed navigations are cut (serveDemoSite).
   '/isapp/inestable/': () => layout('Inestable', '<h1>Inestable</h1>'),
   // The usual anti-framing snippet: a page that would take the whole window if it could.
@@ -211,6 +221,20 @@ export function serveDemoSite(request, response, { path, framed }) {
   // answers: a failure that is gone by the time anyone asks again.
   if (path === '/isapp/inestable/' && framed) {
     request.socket.destroy();
+    return true;
+  }
+  // What the inscription form posts to; asked for with GET, the same address shows the record.
+  if (path === '/isapp/inscripcion/enviada/') {
+    response.writeHead(200, htmlHeaders());
+    const posted = request.method === 'POST';
+    response.end(
+      layout(
+        'Inscripción',
+        posted
+          ? '<h1>Inscripción recibida</h1>\n<p>Gracias por inscribirte.</p>'
+          : '<h1>Tu inscripción</h1>\n<p>Tu inscripción consta en la secretaría.</p>',
+      ),
+    );
     return true;
   }
   // Not linked: a page that refuses to be framed.

@@ -27,6 +27,8 @@ function page(
     canGoBack?: boolean;
     navigation?: boolean;
     arrival?: { type: string; index: number; fromIndex?: number };
+    /** The Navigation API's id of the page's history entry. */
+    entryId?: string;
   } = {},
 ) {
   const listeners = new Map<string, Listener[]>();
@@ -44,7 +46,7 @@ function page(
         ? undefined
         : {
             canGoBack: options.canGoBack ?? false,
-            currentEntry: { index: arrival.index },
+            currentEntry: { index: arrival.index, id: options.entryId },
             activation: {
               navigationType: arrival.type,
               from: arrival.fromIndex === undefined ? null : { index: arrival.fromIndex },
@@ -418,6 +420,34 @@ describe('the handle', () => {
     await frame.loaded();
     await frame.tracker.reload();
     expect(frame.unreadableLocation.replace).toHaveBeenCalledWith(`${home}down/`);
+  });
+
+  test('a page that a form post produced is reloaded by loading its address with a plain GET, also after going back to it', async () => {
+    const frame = setup();
+    const form = page(`${home}alta/`, { entryId: 'form' });
+    frame.show(form);
+    await frame.loaded();
+    navigate(form, `${home}alta/enviada/`, { formData: new Map([['nombre', 'Ana']]) });
+    const posted = page(`${home}alta/enviada/#aviso`, { entryId: 'posted' });
+    frame.show(posted);
+    await frame.loaded();
+    await frame.tracker.reload();
+    expect(posted.location.reload).not.toHaveBeenCalled();
+    expect(posted.location.replace).toHaveBeenCalledWith(`${home}alta/enviada/`);
+
+    // The same entry reached again by a traversal; a page reached by a plain link is reloaded.
+    navigate(posted, `${home}noticias/`);
+    const news = page(`${home}noticias/`, { entryId: 'news' });
+    frame.show(news);
+    await frame.loaded();
+    await frame.tracker.reload();
+    expect(news.location.reload).toHaveBeenCalledTimes(1);
+    const again = page(`${home}alta/enviada/`, { entryId: 'posted' });
+    frame.show(again);
+    await frame.loaded();
+    await frame.tracker.reload();
+    expect(again.location.replace).toHaveBeenCalledWith(`${home}alta/enviada/`);
+    expect(again.location.reload).not.toHaveBeenCalled();
   });
 
   test('inside a page of another origin, whose loads show no address, the last address seen stands', async () => {

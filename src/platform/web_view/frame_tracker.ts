@@ -17,7 +17,8 @@ export interface FrameWindow {
   /** The Navigation API, where the browser has it. */
   readonly navigation?: {
     readonly canGoBack: boolean;
-    readonly currentEntry: { readonly index: number } | null;
+    /** `id` names the entry itself: a traversal back to it finds the same id. */
+    readonly currentEntry: { readonly index: number; readonly id?: string } | null;
     /** How this document was reached. */
     readonly activation?: {
       readonly navigationType: string;
@@ -32,6 +33,8 @@ export interface FrameWindow {
 
 export interface NavigateEventLike {
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  /** The entries a form posts; null for every other navigation. */
+  readonly formData?: unknown;
   /** A string (the file name, often empty) for `<a download>`, null otherwise. */
   readonly downloadRequest?: string | null;
   /** Aborted when the navigation is cancelled before it shows a document. */
@@ -56,6 +59,9 @@ export interface FrameTrackerOptions {
   /** One press of the back key; true when it was handled. */
   backKey(): boolean;
 }
+
+/** How many posted history entries are remembered, more than a browser's history holds. */
+const maxPostedEntries = 100;
 
 /** How often the framed document's loading state is read while a load runs. */
 export const framePollMs = 100;
@@ -103,6 +109,10 @@ export class FrameTracker implements WebViewHandle {
   private readonly history: FrameHistory;
   private programmatic = false;
   private disposed = false;
+  /** The navigation under way posts a form. */
+  private posting = false;
+  /** The history entries whose document a form post produced (Navigation API ids). */
+  private readonly postedEntries = new Set<string>();
 
   constructor(
     private readonly frame: FrameElement,
@@ -124,9 +134,12 @@ export class FrameTracker implements WebViewHandle {
     const view = this.read();
     this.history.shown(view && arrivalOf(view.window));
     this.options.onProgress(100);
+    const posted = this.posting;
+    this.posting = false;
     if (view) {
       this.unreadableUrl = undefined;
       this.pendingUrl = undefined;
+      if (posted) this.notePosted(view);
       this.watch(view);
       return;
     }
@@ -157,10 +170,20 @@ export class FrameTracker implements WebViewHandle {
     });
   }
 
+  /**
+   * Reloads the page shown. A page that a form post produced is loaded again with a plain GET:
+   * a reload would send the form a second time (Chromium does so without asking).
+   */
   async reload(): Promise<void> {
     const view = this.read();
     // Reloading the initial blank document would leave the first load to land as that page.
     if (view && !this.isInitialBlank(view)) {
+      if (this.wasPosted(view)) {
+        // Without its fragment: the same address with one would only scroll the page.
+        const url = view.href.replace(/#.*$/s, '');
+        this.navigate(url, (window) => window.location.replace(url));
+        return;
+      }
       this.navigate(view.href, () => view.window.location.reload());
       return;
     }
@@ -192,6 +215,22 @@ export class FrameTracker implements WebViewHandle {
       return;
     }
     if (this.history.canGoBack) this.history.stepBack(true);
+  }
+
+  private notePosted(view: Readable): void {
+    const id = view.window.navigation?.currentEntry?.id;
+    if (id === undefined) return;
+    this.postedEntries.add(id);
+    // The browser keeps a few dozen entries; ids of entries long gone need not be kept.
+    if (this.postedEntries.size > maxPostedEntries) {
+      const [oldest] = this.postedEntries;
+      if (oldest !== undefined) this.postedEntries.delete(oldest);
+    }
+  }
+
+  private wasPosted(view: Readable): boolean {
+    const id = view.window.navigation?.currentEntry?.id;
+    return id !== undefined && this.postedEntries.has(id);
   }
 
   /** Before its first document the frame holds the initial blank one. */
@@ -290,6 +329,8 @@ export class FrameTracker implements WebViewHandle {
     if (event.destination.sameDocument) return;
     if (typeof event.downloadRequest === 'string') return;
     if (!isWebAddress(event.destination.url)) return;
+    // A reload of a posted page posts again, so the flag holds for it too.
+    this.posting = event.formData != null;
     this.onPageNavigation(event.destination.url);
     // Cancelled before it showed anything (the page's unsaved-changes guard, and the member
     // stayed): the page shown is where the load ends. A navigation that replaces this one

@@ -232,6 +232,40 @@ export function describeWebView(platform: 'ios' | 'android'): void {
     });
   });
 
+  describe('the reload of a page that a form post produced', () => {
+    beforeEach(() => jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier).mockClear());
+    const posted = 'https://club.example/isapp/alta/enviada/';
+
+    test(
+      platform === 'ios'
+        ? 'iOS asks, and the resubmission is turned down for the page to load itself with GET'
+        : 'Android always says "other": the library lets it through, and its patched engine loads with GET',
+      async () => {
+        const inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+        const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+        const { handles } = setup();
+        emit('onLoadingFinish', { url: posted, canGoBack: true });
+        await act(() => handles[0]!.reload());
+        expect(reload).toHaveBeenCalledTimes(1);
+        emit('onShouldStartLoadWithRequest', {
+          url: posted,
+          canGoBack: true,
+          lockIdentifier: 9,
+          navigationType: platform === 'ios' ? 'formresubmit' : 'other',
+          isTopFrame: true,
+        });
+        const refused = platform === 'ios';
+        expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(
+          !refused,
+          9,
+        );
+        expect(inject.mock.calls.map(([, script]) => script)).toEqual(
+          refused ? [expect.stringContaining('location.replace')] : [],
+        );
+      },
+    );
+  });
+
   describe('windows a page opens', () => {
     let log: jest.SpyInstance;
     beforeEach(() => {

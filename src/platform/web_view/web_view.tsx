@@ -15,6 +15,7 @@ import type {
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
+  ShouldStartLoadRequest,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { runDetached } from '../state/detached';
@@ -113,6 +114,11 @@ export function WebView(props: WebViewProps): ReactElement {
     },
     [adapter, homeUrl],
   );
+  // iOS: WKWebView would post the form of the page shown again on reload.
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => adapter.allowNavigation(request),
+    [adapter],
+  );
   // iOS: the content process was killed (often in the background), leaving a blank page.
   const onContentProcessDidTerminate = useCallback(() => {
     runDetached('web view: reload after the content process ended failed', () => adapter.reload());
@@ -125,6 +131,7 @@ export function WebView(props: WebViewProps): ReactElement {
           allowsBackForwardNavigationGestures: false,
           onFileDownload: ignoreDownload,
           onContentProcessDidTerminate,
+          onShouldStartLoadWithRequest,
         }
       : {
           geolocationEnabled: false,

@@ -1,7 +1,11 @@
 import { WebViewAdapter, type BrowserCommands } from './web_view_adapter';
 
 function setup(mounted = true) {
-  const commands: BrowserCommands = { reload: jest.fn(), goBack: jest.fn() };
+  const commands: BrowserCommands = {
+    reload: jest.fn(),
+    goBack: jest.fn(),
+    injectJavaScript: jest.fn(),
+  };
   const shown: string[] = [];
   const adapter = new WebViewAdapter((url) => shown.push(url));
   if (mounted) adapter.attachBrowser(commands);
@@ -59,5 +63,35 @@ describe('WebViewAdapter', () => {
     await expect(adapter.reload()).resolves.toBeUndefined();
     await expect(adapter.goBack()).resolves.toBeUndefined();
     await expect(adapter.loadUrl('https://club.example/a/')).resolves.toBeUndefined();
+  });
+
+  describe('a reload that would post a form again (iOS asks first)', () => {
+    const shown = 'https://club.example/isapp/alta/enviada/';
+    test.each([
+      ['the reload of the posted page shown', 'formresubmit', true, shown, false],
+      ['the same, the page shown at a fragment', 'formresubmit', true, `${shown}#aviso`, false],
+      ['a resubmission of a frame inside the page', 'formresubmit', false, shown, true],
+      ['going back or forward to another posted page', 'formresubmit', true, `${shown}otra/`, true],
+      ['a plain reload', 'reload', true, shown, true],
+      ['a form sent the first time', 'formsubmit', true, shown, true],
+      // Android's library always says "other"; its engine is patched instead.
+      ['a navigation on Android', 'other', true, shown, true],
+    ])('%s: allowed %p', (_case, navigationType, isTopFrame, url, allowed) => {
+      const { adapter, commands } = setup();
+      adapter.noteReport({ url: shown, canGoBack: true });
+      expect(adapter.allowNavigation({ url, navigationType, isTopFrame })).toBe(allowed);
+      expect(commands.injectJavaScript).toHaveBeenCalledTimes(allowed ? 0 : 1);
+      expect(commands.reload).not.toHaveBeenCalled();
+    });
+
+    test('the page then loads its own address with a plain GET in the same history entry', () => {
+      const { adapter, commands } = setup();
+      adapter.noteReport({ url: shown });
+      adapter.allowNavigation({ url: shown, navigationType: 'formresubmit', isTopFrame: true });
+      const [[script]] = jest.mocked(commands.injectJavaScript).mock.calls as [[string]];
+      const location = { href: `${shown}#aviso`, replace: jest.fn() };
+      new Function('window', script)({ location });
+      expect(location.replace).toHaveBeenCalledWith(shown);
+    });
   });
 });

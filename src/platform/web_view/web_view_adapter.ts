@@ -1,9 +1,15 @@
+import {
+  loadAgainWithGetScript,
+  refusesResubmission,
+  type NavigationRequestLike,
+} from './form_resubmission';
 import type { WebViewHandle } from './web_view_handle';
 
 /** The part of react-native-webview's ref the handle drives. */
 export interface BrowserCommands {
   reload(): void;
   goBack(): void;
+  injectJavaScript(script: string): void;
 }
 
 /** The fields that every react-native-webview event carries. */
@@ -56,6 +62,17 @@ export class WebViewAdapter implements WebViewHandle {
 
   async reload(): Promise<void> {
     this.browser?.reload();
+  }
+
+  /**
+   * The library's question before a navigation (iOS): false turns down a reload that would post
+   * a form again, and the page shown then loads its own address with a plain GET. A source equal
+   * to the page shown is ignored there, so the page's own script starts that load.
+   */
+  allowNavigation(request: NavigationRequestLike): boolean {
+    if (!refusesResubmission(request, this.url)) return true;
+    this.browser?.injectJavaScript(loadAgainWithGetScript);
+    return false;
   }
 
   async currentUrl(): Promise<string | undefined> {

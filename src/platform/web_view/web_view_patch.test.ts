@@ -25,7 +25,7 @@ test('the installed 13.16.1 carries the patch, and the patch applies to its pris
   expect(JSON.parse(fs.readFileSync(path.join(library, 'package.json'), 'utf8')).version).toBe(
     '13.16.1',
   );
-  expect(patchedFiles).toHaveLength(2);
+  expect(patchedFiles).toHaveLength(3);
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-patch-'));
   try {
     for (const file of patchedFiles) {

@@ -1,0 +1,57 @@
+// The reload after a lost connection, on a page that a form post produced: the form is never
+// sent again; the page's address is loaded with a plain GET, and the load ends like any other.
+import assert from 'node:assert/strict';
+
+import {
+  frameAt,
+  framedPage,
+  overlayGone,
+  scenario,
+  server,
+  waitForScreen,
+  waitUntil,
+} from './helpers.mjs';
+
+const formPath = '/isapp/inscripcion/';
+const postedPath = '/isapp/inscripcion/enviada/';
+
+/** The requests for the posted page since `since`, as their methods. */
+async function postedPageRequests(since) {
+  return (await server.requests(since))
+    .filter((entry) => entry.path === postedPath)
+    .map((entry) => entry.method);
+}
+
+scenario(
+  'connectivity back on a page a form post produced: the form is sent once, the page is asked for again with GET, and the loading overlay finishes',
+  async ({ page, frame }) => {
+    await overlayGone(page);
+    await framedPage(page).evaluate((path) => window.location.assign(path), formPath);
+    await frameAt(page, formPath);
+    const sent = Date.now();
+    await frame.getByLabel('Nombre').fill('Ana');
+    await frame.getByRole('button', { name: 'Inscribirme' }).click();
+    await frame.getByRole('heading', { name: 'Inscripción recibida' }).waitFor();
+    assert.deepEqual(await postedPageRequests(sent), ['POST']);
+
+    const lost = Date.now();
+    await server.setProbe('drop');
+    await waitForScreen(page, 'the connection-error overlay', (note) => note.error, {
+      since: lost,
+    });
+    const back = Date.now();
+    await server.setProbe('ok');
+    const cleared = await waitForScreen(page, 'the overlay to go', (note) => !note.error, {
+      since: back,
+    });
+    await overlayGone(page, { since: cleared.at });
+    await waitUntil(
+      'the page asked for again',
+      async () => (await postedPageRequests(sent)).length >= 2,
+    );
+    assert.deepEqual(await postedPageRequests(sent), ['POST', 'GET'], 'the form went once');
+    await frame.getByRole('heading', { name: 'Tu inscripción' }).waitFor();
+    await frameAt(page, postedPath);
+    assert.equal((await page.evaluate(() => window.__screenLog.at(-1))).bar, 1, 'bar full');
+  },
+);
