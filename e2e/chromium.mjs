@@ -35,3 +35,18 @@ export function chromiumArgs() {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;
 }
+
+/**
+ * How the scenarios launch Chromium: headless, with the flags above, and with the browser's
+ * protection against a page flooding it with navigations left on, as members have it (Playwright
+ * turns it off by default). Without it a page's thousands of `history.pushState` calls keep the
+ * browser busy for seconds, and the page's own requests wait meanwhile.
+ */
+export function chromiumLaunchOptions(executablePath) {
+  return {
+    executablePath,
+    headless: true,
+    args: chromiumArgs(),
+    ignoreDefaultArgs: ['--disable-ipc-flooding-protection'],
+  };
+}

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from './chromium.mjs';
+import { chromiumArgs, chromiumLaunchOptions, findChromium } from './chromium.mjs';
 
 export { chromiumArgs, findChromium };
 
@@ -33,7 +33,7 @@ export async function sharedBrowser() {
   if (!browser) {
     const executablePath = findChromium();
     if (!executablePath) throw new Error('No Chromium: set CHROMIUM_PATH or put chromium on PATH.');
-    browser = chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+    browser = chromium.launch(chromiumLaunchOptions(executablePath));
   }
   return browser;
 }

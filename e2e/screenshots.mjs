@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from './chromium.mjs';
+import { chromiumLaunchOptions, findChromium } from './chromium.mjs';
 
 const base = new URL(process.argv[2] ?? 'http://127.0.0.1:8090/');
 const docsDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'docs');
@@ -102,7 +102,7 @@ const shots = [
   },
 ];
 
-const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+const browser = await chromium.launch(chromiumLaunchOptions(executablePath));
 let failed = false;
 try {
   mkdirSync(docsDir, { recursive: true });
