@@ -1,8 +1,9 @@
 /** @jest-environment node */
-// The committed .env turns Expo's tree shaking on for every bundle, the phones' too. A module that
-// reaches the serializer still in ESM form breaks Hermes' bytecode step, and an export it wrongly
-// counts as unused is missing only on the phone: export both phone bundles as a release build
-// makes them and look for what the app calls natively.
+// The phone bundles are built without Expo's experimental tree shaking: a fault of it would show
+// only on phones, where no test runs. Release builds bundle with `expo export:embed`, which reads
+// the project's settings as `expo export` does, so export both phone bundles as they make them,
+// check that nothing turns the optimiser on and that each still compiles to Hermes bytecode with
+// what the app calls natively. The web build keeps tree shaking, from the preview's export.
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
@@ -19,28 +20,40 @@ const nativeParts = [
   'Volver a intentar', // the error page, from the app's own code
 ];
 
-describe('the phone bundles, with the committed tree shaking', () => {
+const OPTIMISER_ON = /Experimental (?:tree shaking|bundle optimization) is enabled/g;
+
+/** Our environment without the APP_* settings and without Expo's optimiser flags. */
+function cleanEnv(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // Whatever the shell sets, the project's files must decide, as they do for `eas build`.
+  delete env.EXPO_UNSTABLE_TREE_SHAKING;
+  delete env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+  for (const name of Object.keys(env)) if (name.startsWith('APP_')) delete env[name];
+  return env;
+}
+
+function run(command: string, args: string[]): string {
+  const result = spawnSync(command, args, { cwd: __dirname, env: cleanEnv(), encoding: 'utf8' });
+  const output = `${result.stdout}${result.stderr}`;
+  if (result.status !== 0) throw new Error(`${command} ${args[0]} failed:\n${output}`);
+  return output;
+}
+
+describe('the phone bundles', () => {
   let dir: string;
   let output: string;
   beforeAll(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-bundles-'));
-    const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
-    // Whatever the shell sets, the .env must decide, as it does for `eas build`.
-    delete env.EXPO_UNSTABLE_TREE_SHAKING;
-    delete env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
-    for (const name of Object.keys(env)) if (name.startsWith('APP_')) delete env[name];
-    const run = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', dir],
-      { cwd: __dirname, env, encoding: 'utf8' },
-    );
-    output = `${run.stdout}${run.stderr}`;
-    if (run.status !== 0) throw new Error(`expo export failed:\n${output}`);
+    output = run('npx', [
+      ...['expo', 'export', '--platform', 'android', '--platform', 'ios'],
+      ...['--output-dir', dir],
+    ]);
   });
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  test('are shaken', () => {
-    expect(output).toContain('Experimental tree shaking is enabled');
+  test('are built without the experimental optimiser', () => {
+    expect(output).toContain('Exported:');
+    expect(output.match(OPTIMISER_ON)).toBeNull();
   });
 
   test.each(['android', 'ios'])(
@@ -56,4 +69,22 @@ describe('the phone bundles, with the committed tree shaking', () => {
       expect(missing).toEqual([]);
     },
   );
+});
+
+test('the web build, exported as the preview and the browser tests export it, is tree-shaken', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-bundle-'));
+  try {
+    const output = run('node', [
+      '--input-type=module',
+      '-e',
+      `import { exportWebBuild } from './preview/export.mjs';
+       await exportWebBuild({ port: 8090, outputDir: ${JSON.stringify(dir)} });`,
+    ]);
+    expect(output.match(OPTIMISER_ON)).toEqual([
+      'Experimental bundle optimization is enabled',
+      'Experimental tree shaking is enabled',
+    ]);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });

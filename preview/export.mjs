@@ -15,6 +15,18 @@ export function exportDirFor(kind, port) {
   return path.join(projectDir, 'build', `${kind}-${port}`);
 }
 
+/**
+ * Expo's tree shaking, for the app's web build only: it drops the exports that nothing imports,
+ * about 7 % of the web bundle (both settings: it works on the optimised graph only). The phone
+ * bundles are built without it (Expo's CLI reads no such setting from the project): there it
+ * saves 3.5 % of the Hermes bytecode, and a fault of the experimental optimiser would show only
+ * on phones, where no test runs.
+ */
+export const webTreeShaking = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** The build settings that point the app at the preview server on `port`. */
 export function previewSettings(port) {
   const origin = `http://127.0.0.1:${port}`;
@@ -22,9 +34,9 @@ export function previewSettings(port) {
 }
 
 /**
- * Runs `expo export --platform web` into `outputDir` with the preview settings for `port` and
- * any further APP_* values in `settings`, then stores the compressed forms of its files beside
- * them. Resolves with the time it took and the folder; rejects when the export fails (a bad
+ * Runs `expo export --platform web`, tree-shaken, into `outputDir` with the preview settings for
+ * `port` and any further APP_* values in `settings`, then stores the compressed forms of its
+ * files beside them. Resolves with the time it took and the folder; rejects when the export fails (a bad
  * setting stops it with a message of its own). `signal` stops the export; `sourceMaps` also
  * writes the bundle's source map.
  */
@@ -45,7 +57,7 @@ export async function exportWebBuild({
     projectRoot: projectDir,
     outputDir,
     options,
-    env: { ...settings, ...previewSettings(port) },
+    env: { ...webTreeShaking, ...settings, ...previewSettings(port) },
     signal,
   });
   return { ms: Date.now() - started, dir };
