@@ -18,6 +18,7 @@ const CONFIG_FILES = [
   'settings.js',
   'settings_defaults.js',
   'link_schemes.js',
+  'app_identity.js',
   'plugins',
   'assets',
 ];
@@ -68,6 +69,7 @@ interface NativeProject {
   podfile: string;
   /** Each iOS target that EAS signs, with the Info.plist of its Release configuration. */
   signedTargets?: { name: string; infoPlist: Record<string, unknown> }[];
+  appDelegate: string;
 }
 
 /**
@@ -129,6 +131,7 @@ function generate(
       infoPlist: plist.parse(read(...app, 'Info.plist')),
       entitlements: plist.parse(read(...app, 'ValdoraKelvaro.entitlements')),
       podfile: read('ios', 'Podfile'),
+      appDelegate: read(...app, 'AppDelegate.swift'),
       ...(withSignedTargets ? { signedTargets: signedTargetsOf(dir, settings) } : {}),
     };
   } finally {
@@ -175,6 +178,42 @@ function activitySchemesOf(manifest: string): string[] {
   )?.[0];
   if (!activity) throw new Error('the manifest has no MainActivity');
   return [...activity.matchAll(/<data android:scheme="([^"]+)"/g)].map((match) => match[1]!);
+}
+
+/** The main activity's intent filters that Android verifies against the site (App Links). */
+function verifiedFiltersOf(manifest: string): string[] {
+  const activity = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(
+    manifest,
+  )?.[0];
+  return [...(activity ?? '').matchAll(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g)]
+    .map((match) => match[0])
+    .filter((filter) => /^<intent-filter[^>]*android:autoVerify="true"/.test(filter));
+}
+
+/** The VIEW filter for every https page of `host`, and nothing else in it. */
+function siteLinkFilter(host: string): RegExp {
+  return new RegExp(
+    [
+      '^<intent-filter android:autoVerify="true"[^>]*>',
+      '<action android:name="android.intent.action.VIEW"/>',
+      `<data android:scheme="https" android:host="${host.replace(/\./g, '\\.')}" android:pathPrefix="/"/>`,
+      '<category android:name="android.intent.category.BROWSABLE"/>',
+      '<category android:name="android.intent.category.DEFAULT"/>',
+      '</intent-filter>$',
+    ].join('\\s*'),
+  );
+}
+
+function associatedDomainsOf(entitlements: Record<string, unknown>): unknown {
+  return entitlements['com.apple.developer.associated-domains'];
+}
+
+/** OneSignal's own opening of a notification's launch URL, switched off on both platforms. */
+function expectLaunchUrlsLeftToTheApp(project: NativeProject): void {
+  expect(project.manifest).toMatch(
+    /<application [\s\S]*<meta-data android:name="com\.onesignal\.suppressLaunchURLs" android:value="true"\/>[\s\S]*<\/application>/,
+  );
+  expect(project.infoPlist.OneSignal_suppress_launch_urls).toBe(true);
 }
 
 function urlSchemesOf(infoPlist: Record<string, unknown>): string[] {
@@ -311,9 +350,24 @@ describe('the native projects of a production build', () => {
     expect(project.signedTargets![0]!.infoPlist).toEqual(project.infoPlist);
   });
 
-  test('register no URL scheme', () => {
-    expect(activitySchemesOf(project.manifest)).toEqual([]);
+  test("register no URL scheme of their own: the only links they take are the site's https pages", () => {
+    expect(activitySchemesOf(project.manifest)).toEqual(['https']);
     expect(urlSchemesOf(project.infoPlist)).toEqual([]);
+  });
+
+  test("open the site's https links in the app once Android and iOS have verified the site", () => {
+    const filters = verifiedFiltersOf(project.manifest);
+    expect(filters).toHaveLength(1);
+    expect(filters[0]).toMatch(siteLinkFilter('members.example.org'));
+    expect(associatedDomainsOf(project.entitlements)).toEqual(['applinks:members.example.org']);
+    // A universal link reaches React Native's Linking (its 'url' event) only through this.
+    expect(project.appDelegate).toMatch(
+      /continue userActivity: NSUserActivity,[\s\S]*?RCTLinkingManager\.application\(application, continue: userActivity/,
+    );
+  });
+
+  test("leave a notification's launch URL to the app", () => {
+    expectLaunchUrlsLeftToTheApp(project);
   });
 
   test('draw light navigation bar buttons over the app, without a contrast scrim', () => {
@@ -342,18 +396,33 @@ describe('the native projects of a production build', () => {
   });
 });
 
-test('a preview build, which testers install: the production push entitlement, no URL scheme, no development-server keys', () => {
+test("a preview build, which testers install: the production push entitlement, no URL scheme, no development-server keys, the site's links", () => {
   const project = generate({
     ...profileEnv('preview'),
     APP_HOME_URL: RELEASE_SETTINGS.APP_HOME_URL,
   });
   expect(project.entitlements['aps-environment']).toBe('production');
-  expect(activitySchemesOf(project.manifest)).toEqual([]);
+  expect(activitySchemesOf(project.manifest)).toEqual(['https']);
+  expect(verifiedFiltersOf(project.manifest)[0]).toMatch(siteLinkFilter('members.example.org'));
+  expect(associatedDomainsOf(project.entitlements)).toEqual(['applinks:members.example.org']);
   expect(urlSchemesOf(project.infoPlist)).toEqual([]);
   expect(project.manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
   expectNoDataLeavesThePhone(project);
   expect(project.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
   expect(project.infoPlist).not.toHaveProperty('RCTMetroPort');
+});
+
+test('a production build with site links off: no link of the site opens the app, launch URLs still stay in it', () => {
+  const project = generate({
+    ...profileEnv('production'),
+    ...RELEASE_SETTINGS,
+    APP_SITE_LINKS: 'off',
+  });
+  expect(activitySchemesOf(project.manifest)).toEqual([]);
+  expect(verifiedFiltersOf(project.manifest)).toEqual([]);
+  expect(associatedDomainsOf(project.entitlements)).toBeUndefined();
+  expect(urlSchemesOf(project.infoPlist)).toEqual([]);
+  expectLaunchUrlsLeftToTheApp(project);
 });
 
 test('a development build on a loopback http home address: cleartext, the development entitlement and its URL schemes', () => {
@@ -374,6 +443,10 @@ test('a development build on a loopback http home address: cleartext, the develo
   const schemes = ['valdorakelvaro', 'exp+valdora-kelvaro'];
   expect(activitySchemesOf(project.manifest)).toEqual(schemes);
   expect(urlSchemesOf(project.infoPlist)).toEqual(expect.arrayContaining(schemes));
+  // No phone can verify a loopback host.
+  expect(verifiedFiltersOf(project.manifest)).toEqual([]);
+  expect(associatedDomainsOf(project.entitlements)).toBeUndefined();
+  expectLaunchUrlsLeftToTheApp(project);
 });
 
 test.each([

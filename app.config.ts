@@ -1,7 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appIdentity } from './app_identity';
 import { linkSchemes } from './link_schemes';
-import { isLoopbackHttp, isReleaseProfile, readSettings } from './settings';
+import { isLoopbackHttp, isReleaseProfile, readSettings, siteLinkHost } from './settings';
 
 /**
  * Permissions that the template or a library declares and nothing the app calls needs (checked in
@@ -25,12 +26,13 @@ const BLOCKED_PERMISSIONS = [
 export default function appConfig({ config }: ConfigContext): ExpoConfig {
   const settings = readSettings(process.env);
   const release = isReleaseProfile(settings.buildProfile);
+  const linkHost = siteLinkHost(settings);
   return {
     ...config,
     name: 'Valdora Kelvaro',
     slug: 'valdora-kelvaro',
-    // The app reads no incoming address; a development build needs its schemes to reach the
-    // development server, a release build gets none.
+    // The only addresses the app opens are the site's own https links (below); a development
+    // build needs its schemes to reach the development server, a release build gets none.
     ...(release ? {} : { scheme: 'valdorakelvaro' }),
     version: '1.0.0',
     orientation: 'default',
@@ -39,15 +41,29 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
     primaryColor: '#2196F3',
     userInterfaceStyle: 'light',
     android: {
-      package: 'org.valdorakelvaro.app',
+      package: appIdentity.androidPackage,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#2196F3' },
       // The web view's cookies and storage hold the member's session: not for cloud backups (nor,
       // with ./plugins/without-backup-data, for a transfer to a new phone).
       allowBackup: false,
       blockedPermissions: BLOCKED_PERMISSIONS,
+      // App Links: every page of the member site opens in the app once Android has verified the
+      // site's assetlinks.json (`npm run app-links`); until then the browser keeps them.
+      ...(linkHost && {
+        intentFilters: [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: 'https', host: linkHost, pathPrefix: '/' }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ],
+      }),
     },
     ios: {
-      bundleIdentifier: 'org.valdorakelvaro.app',
+      bundleIdentifier: appIdentity.iosBundleIdentifier,
+      // Universal links, once iOS has read the site's apple-app-site-association.
+      ...(linkHost && { associatedDomains: [`applinks:${linkHost}`] }),
     },
     web: {
       favicon: './assets/favicon.png',
@@ -65,6 +81,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       './plugins/with-left-to-right',
       './plugins/with-light-theme',
       './plugins/without-backup-data',
+      './plugins/with-launch-urls-in-app',
       ...(release
         ? ['./plugins/without-url-schemes', './plugins/without-development-server-keys']
         : []),
@@ -76,6 +93,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       probeTargets: settings.probeTargets,
       webProbeUrls: settings.webProbeUrls,
       checkIntervalMs: settings.checkIntervalMs,
+      siteLinks: linkHost !== undefined,
     },
   };
 }

@@ -10,6 +10,7 @@ const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 const ONESIGNAL_MODES = ['development', 'production'];
 const BUILD_PROFILES = ['development', 'preview', 'production'];
 const RELEASE_PROFILES = ['preview', 'production'];
+const SITE_LINKS_VALUES = ['on', 'off'];
 const MIN_CHECK_INTERVAL_MS = 100;
 const MAX_CHECK_INTERVAL_MS = 3600000;
 
@@ -23,6 +24,7 @@ const MAX_CHECK_INTERVAL_MS = 3600000;
  *   webProbeUrls: string[],
  *   checkIntervalMs: number,
  *   buildProfile: 'development' | 'preview' | 'production',
+ *   siteLinks: boolean,
  * }} Settings
  */
 
@@ -89,6 +91,7 @@ function readSettings(env) {
     (raw) => parseBuildProfile(raw, easProfile),
     () => easProfile ?? defaultSettings.buildProfile,
   );
+  const siteLinks = read('APP_SITE_LINKS', parseSiteLinks, () => defaultSettings.siteLinks);
   problems.push(...releaseProblems({ buildProfile, homeUrl, oneSignalAppId, oneSignalMode }, env));
 
   if (problems.length > 0) {
@@ -102,6 +105,7 @@ function readSettings(env) {
     webProbeUrls,
     checkIntervalMs,
     buildProfile,
+    siteLinks,
   };
 }
 
@@ -150,6 +154,17 @@ function isReleaseProfile(buildProfile) {
 function isLoopbackHttp(homeUrl) {
   const url = new URL(homeUrl);
   return url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname);
+}
+
+/**
+ * The host whose https links open in the app (an auto-verified App Links filter on Android, an
+ * `applinks:` associated domain on iOS), or undefined when none does: site links are off, or
+ * the home address is on a loopback host, which no phone can verify.
+ * @param {Pick<Settings, 'homeUrl' | 'siteLinks'>} settings
+ */
+function siteLinkHost({ homeUrl, siteLinks }) {
+  const { hostname } = new URL(homeUrl);
+  return siteLinks && !LOOPBACK_HOSTS.includes(hostname) ? hostname : undefined;
 }
 
 class Expectation extends Error {}
@@ -234,6 +249,13 @@ function parseBuildProfile(raw, easProfile) {
   return raw;
 }
 
+function parseSiteLinks(raw) {
+  if (!SITE_LINKS_VALUES.includes(raw)) {
+    throw new Expectation(`one of ${SITE_LINKS_VALUES.join(', ')}`);
+  }
+  return raw === 'on';
+}
+
 function parseCheckInterval(raw) {
   const expected = `a whole number of milliseconds from ${MIN_CHECK_INTERVAL_MS} to ${MAX_CHECK_INTERVAL_MS}`;
   if (!/^\d+$/.test(raw)) throw new Expectation(expected);
@@ -289,4 +311,11 @@ function isIPv6(text) {
   return halves.length === 2 ? count <= 7 : count === 8;
 }
 
-module.exports = { defaultSettings, readSettings, isLoopbackHttp, isReleaseProfile, SettingsError };
+module.exports = {
+  defaultSettings,
+  readSettings,
+  isLoopbackHttp,
+  isReleaseProfile,
+  siteLinkHost,
+  SettingsError,
+};

@@ -1,5 +1,11 @@
 /** @jest-environment node */
-import { defaultSettings, isLoopbackHttp, readSettings, SettingsError } from './settings';
+import {
+  defaultSettings,
+  isLoopbackHttp,
+  readSettings,
+  SettingsError,
+  siteLinkHost,
+} from './settings';
 
 describe('readSettings', () => {
   test('unset and empty variables take the defaults', () => {
@@ -18,6 +24,7 @@ describe('readSettings', () => {
       webProbeUrls: ['https://valdorakelvaro.example/'],
       checkIntervalMs: 10000,
       buildProfile: 'development',
+      siteLinks: true,
     };
     expect(readSettings({})).toEqual(expected);
     expect(defaultSettings).toEqual(expected);
@@ -30,6 +37,7 @@ describe('readSettings', () => {
         'APP_WEB_PROBE_URLS',
         'APP_CHECK_INTERVAL_MS',
         'APP_BUILD_PROFILE',
+        'APP_SITE_LINKS',
       ].map((name) => [name, '']),
     );
     expect(readSettings(empty)).toEqual(expected);
@@ -45,6 +53,7 @@ describe('readSettings', () => {
         APP_WEB_PROBE_URLS: 'http://127.0.0.1:8080/probe,https://example.org',
         APP_CHECK_INTERVAL_MS: '250',
         APP_BUILD_PROFILE: 'production',
+        APP_SITE_LINKS: 'off',
       }),
     ).toEqual({
       homeUrl: 'https://members.example.org:8443/isapp/',
@@ -58,6 +67,7 @@ describe('readSettings', () => {
       webProbeUrls: ['http://127.0.0.1:8080/probe', 'https://example.org/'],
       checkIntervalMs: 250,
       buildProfile: 'production',
+      siteLinks: false,
     });
   });
 
@@ -121,6 +131,8 @@ describe('readSettings', () => {
     ['APP_CHECK_INTERVAL_MS', '-500', 'whole number'],
     ['APP_CHECK_INTERVAL_MS', ' 500', 'whole number'],
     ['APP_BUILD_PROFILE', 'release', 'one of development, preview, production'],
+    ['APP_SITE_LINKS', 'true', 'one of on, off'],
+    ['APP_SITE_LINKS', 'Off', 'one of on, off'],
   ])('%s=%j stops the build, saying what it expects', (name, value, expectation) => {
     let thrown: unknown;
     try {
@@ -135,6 +147,16 @@ describe('readSettings', () => {
     // The value as given, but no password: build logs are kept.
     expect(message).toContain(JSON.stringify(value.replace(':secret@', ':***@')));
     expect(message).not.toContain('secret');
+  });
+
+  test.each([
+    ['https://members.example.org:8443/isapp/', 'on', 'members.example.org'],
+    ['https://members.example.org/isapp/', 'off', undefined],
+    ['http://127.0.0.1:8090/isapp/', 'on', undefined],
+    ['https://localhost/isapp/', 'on', undefined],
+  ])('site links for %s (APP_SITE_LINKS=%s) go to host %p', (home, links, host) => {
+    const settings = readSettings({ APP_HOME_URL: home, APP_SITE_LINKS: links });
+    expect(siteLinkHost(settings)).toBe(host);
   });
 
   test('every bad value is named in the one message', () => {

@@ -20,6 +20,9 @@ const defaultSettings = Object.freeze({
   webProbeUrls: Object.freeze(['https://valdorakelvaro.example/']),
   checkIntervalMs: 10000,
   buildProfile: 'development',
+  // https links to the home address's host open in the app (Android App Links, iOS universal
+  // links); off for a site that cannot serve the files of `npm run app-links`.
+  siteLinks: true,
 });
 
 module.exports = { defaultSettings };

@@ -11,6 +11,8 @@ export interface AppConfig {
   probeTargets: ProbeTarget[];
   webProbeUrls: string[];
   checkIntervalMs: number;
+  /** The app follows the links that open it (App Links, universal links). */
+  siteLinks: boolean;
 }
 
 /**
@@ -26,5 +28,6 @@ export function readAppConfig(extra: Record<string, unknown> | undefined): AppCo
       given.probeTargets ?? defaultSettings.probeTargets.map((target) => ({ ...target })),
     webProbeUrls: given.webProbeUrls ?? [...defaultSettings.webProbeUrls],
     checkIntervalMs: given.checkIntervalMs ?? defaultSettings.checkIntervalMs,
+    siteLinks: given.siteLinks ?? defaultSettings.siteLinks,
   };
 }

@@ -10,6 +10,7 @@ describe('the app config', () => {
       probeTargets: [{ host: '127.0.0.1', port: 9053 }],
       webProbeUrls: ['http://127.0.0.1:8080/'],
       checkIntervalMs: 500,
+      siteLinks: false,
       'expo-navigation-bar': { style: 'light' },
     };
     const { 'expo-navigation-bar': _other, ...settings } = extra;
