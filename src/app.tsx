@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Dialog, loadDeferredParts, NoticeHost, startNotifications } from './deferred';
+import { startSiteLinks } from './links.binding';
 import { ErrorPage } from './pages/error.page';
 import { HomePage } from './pages/home.page';
 import { LoadingPage } from './pages/loading.page';
@@ -58,6 +59,7 @@ export function App({ theme }: { theme: Theme }): ReactNode {
           <Page theme={theme} />
         </NavigatorHost>
         <FrameBackGuard />
+        <SiteLinks />
         <AfterFirstFrame />
         <View style={styles.window} testID="notice-layer">
           <NoticeHost />
@@ -82,6 +84,12 @@ function FrameBackGuard(): ReactNode {
     startNotifications();
     return unsubscribe;
   }, []);
+  return null;
+}
+
+/** The links that open the app bring the site's pages into it; they wait for the web view. */
+function SiteLinks(): ReactNode {
+  useEffect(() => startSiteLinks(), []);
   return null;
 }
 

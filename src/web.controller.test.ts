@@ -10,6 +10,7 @@ import {
 import type { WebResourceError, WebViewHandle } from './platform/web_view/web_view_handle';
 import { defaultSettings } from '../settings';
 import { ControllerRegistry } from './platform/state/controller_registry';
+import { LinkRouter } from './platform/links/link_router';
 import { stayAddresses, WebController } from './web.controller';
 
 const HOME = 'https://socios.example/isapp/';
@@ -101,12 +102,12 @@ function fakeHandle(currentUrl?: string, canGoBack = true) {
   } satisfies WebViewHandle & { url?: string };
 }
 
-function started(homeUrl = HOME) {
+function started(homeUrl = HOME, links = new LinkRouter({ homeUrl, openInBrowser: jest.fn() })) {
   const checker = new FakeChecker();
   const notices = new FakeNotices();
-  const controller = new WebController({ connectionChecker: checker, notices, homeUrl });
+  const controller = new WebController({ connectionChecker: checker, notices, homeUrl, links });
   controller.start();
-  return { checker, notices, controller };
+  return { checker, notices, controller, links };
 }
 
 let log: jest.SpyInstance;
@@ -314,6 +315,84 @@ describe('start-up and connectivity', () => {
     expect(checker.checkConnection).not.toHaveBeenCalled();
     expect(registry.lookup(WebController)).not.toBe(replaced);
     expect(checker.listenerCount).toBe(1);
+  });
+});
+
+describe('pages of the site asked for from outside (a notification, a link)', () => {
+  const PAGE = 'https://socios.example/isapp/eventos/7/';
+
+  /** Started, online, the page shown and the loading overlay gone. */
+  async function showingPage() {
+    const setup = started();
+    const handle = fakeHandle(HOME);
+    setup.controller.webViewHandle = handle;
+    await setup.checker.report(connected);
+    await setup.checker.answer(true);
+    setup.controller.percentageLoading = 100;
+    setup.controller.showing = true;
+    handle.reload.mockClear();
+    return { ...setup, handle };
+  }
+
+  test('a cold start: the address waits for the web view and the start-up reset, then loads once', async () => {
+    const links = new LinkRouter({ homeUrl: HOME, openInBrowser: jest.fn() });
+    // The tap that started the app, heard before anything of the page exists.
+    links.openLaunchUrl(PAGE);
+    const { checker, controller } = started(HOME, links);
+    await flush();
+    const handle = fakeHandle(HOME);
+    controller.webViewHandle = handle;
+    await flush();
+    expect(handle.loadUrl).not.toHaveBeenCalled();
+
+    // The start-up reset reloads the page; only after it is the address loaded, so that the
+    // reload cannot replace it.
+    await checker.report(connected);
+    await checker.answer(true);
+    expect(handle.reload).toHaveBeenCalledTimes(1);
+    expect(handle.loadUrl).not.toHaveBeenCalled();
+    await checker.answer(true);
+    expect(handle.loadUrl.mock.calls).toEqual([[PAGE]]);
+    expect(controller.showing).toBe(false);
+    expect(controller.percentageLoading).toBe(0);
+
+    // Once only: a later handle is not handed it again, and later resets reload what shows.
+    const later = fakeHandle(PAGE);
+    controller.webViewHandle = later;
+    await checker.report(disconnected);
+    await checker.answer(false);
+    await checker.report(connected);
+    await checker.answer(true);
+    expect(handle.loadUrl).toHaveBeenCalledTimes(1);
+    expect(later.loadUrl).not.toHaveBeenCalled();
+    expect(later.reload).toHaveBeenCalledTimes(1);
+    expect(checker.waitingChecks).toBe(0);
+  });
+
+  test('while a page shows: loaded in place of it, a new history entry, under the loading overlay from 0%', async () => {
+    const { checker, controller, links, handle } = await showingPage();
+    links.openSiteLink(PAGE);
+    await checker.answer(true);
+    expect(handle.loadUrl.mock.calls).toEqual([[PAGE]]);
+    expect(handle.reload).not.toHaveBeenCalled();
+    expect(controller.showing).toBe(false);
+    expect(controller.percentageLoading).toBe(0);
+    expect(controller.error).toBe(false);
+  });
+
+  test('offline: the error overlay stays and the address waits for the reset that finds the connection', async () => {
+    const { checker, controller, links, handle } = await showingPage();
+    links.openLaunchUrl(PAGE);
+    await checker.answer(false);
+    expect(controller.error).toBe(true);
+    expect(handle.loadUrl).not.toHaveBeenCalled();
+
+    void controller.tryAgain();
+    await checker.answer(true);
+    await checker.answer(true);
+    expect(controller.error).toBe(false);
+    expect(handle.loadUrl.mock.calls).toEqual([[PAGE]]);
+    expect(handle.reload).not.toHaveBeenCalled();
   });
 });
 

@@ -12,6 +12,7 @@ import {
   type NoticeFacility,
 } from './platform/notice/notice';
 import { Observable } from './platform/state/observable';
+import { LinkRouter } from './platform/links/link_router';
 import { errorForLog } from './platform/web_view/address_for_log';
 import type { WebResourceError, WebViewHandle } from './platform/web_view/web_view_handle';
 
@@ -19,6 +20,8 @@ export interface WebControllerDeps {
   connectionChecker?: ConnectivitySource;
   notices?: NoticeFacility;
   homeUrl?: string;
+  /** Where the site's addresses from outside (notifications, links) come from. */
+  links?: Pick<LinkRouter, 'attach'>;
 }
 
 /**
@@ -26,8 +29,7 @@ export interface WebControllerDeps {
  * view through its handle. Runs of its operations may overlap; each sets state when it gets there.
  */
 export class WebController extends Controller {
-  /** Set by the home screen once the browser exists; never cleared. */
-  webViewHandle: WebViewHandle | undefined;
+  private handle: WebViewHandle | undefined;
   readonly connectionChecker: ConnectivitySource;
   private readonly progress: Observable<number>;
   private readonly finished: Observable<boolean>;
@@ -36,6 +38,9 @@ export class WebController extends Controller {
   readonly connected: Observable<boolean>;
   private readonly notices: NoticeFacility;
   private readonly homeUrl: string;
+  private readonly links: Pick<LinkRouter, 'attach'>;
+  /** An address from outside that the next reset loads in place of reloading the page. */
+  private linkToLoad: string | undefined;
   private stopFollowingChecker: (() => void) | undefined;
   private answerStartupCheck!: () => void;
   /**
@@ -54,6 +59,26 @@ export class WebController extends Controller {
     this.connected = new Observable<boolean>(false);
     this.notices = deps.notices ?? NoticeQueue.shared;
     this.homeUrl = deps.homeUrl ?? config.homeUrl;
+    this.links = deps.links ?? LinkRouter.shared;
+  }
+
+  /** Set by the home screen once the browser exists; never cleared. */
+  get webViewHandle(): WebViewHandle | undefined {
+    return this.handle;
+  }
+  set webViewHandle(handle: WebViewHandle | undefined) {
+    const first = this.handle === undefined && handle !== undefined;
+    this.handle = handle;
+    // The site's addresses from outside are taken once the browser exists and the start-up
+    // check has answered: its reset reloads the page, which would replace an address loaded
+    // before it (a reload drops a load the browser has not yet shown).
+    if (first) {
+      void this.startupChecked.then(() =>
+        this.links.attach((url) =>
+          runDetached('web controller: opening a link failed', () => this.openLink(url)),
+        ),
+      );
+    }
   }
 
   get percentageLoading(): number {
@@ -103,14 +128,31 @@ export class WebController extends Controller {
     this.stopFollowingChecker = undefined;
   }
 
-  /** Checks again and, when online, brings the loading overlay back at 0% and reloads. */
+  /**
+   * Checks again and, when online, brings the loading overlay back at 0% and reloads, or loads
+   * the address from outside that waits (`openLink`).
+   */
   async resetVars(): Promise<void> {
     const isConnected = await this.connectionChecker.checkConnection();
     this.error = !isConnected;
     if (this.error) return;
     this.showing = false;
     this.percentageLoading = 0;
-    if (this.webViewHandle) await this.webViewHandle.reload();
+    const handle = this.webViewHandle;
+    if (!handle) return;
+    const link = this.linkToLoad;
+    this.linkToLoad = undefined;
+    await (link === undefined ? handle.reload() : handle.loadUrl(link));
+  }
+
+  /**
+   * A page of the site asked for from outside (a notification, a link): loaded as a reset does,
+   * under the loading overlay from 0%, as a new entry of the history, so the back key returns to
+   * the page before it. Offline, it waits for the reset that finds the connection again.
+   */
+  async openLink(url: string): Promise<void> {
+    this.linkToLoad = url;
+    await this.resetVars();
   }
 
   /** The retry button: still offline shows the notice; online resets and reloads. */

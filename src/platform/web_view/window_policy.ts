@@ -80,7 +80,7 @@ export function openWindow(url: string | null | undefined, targets: WindowTarget
  * authority ends where a browser ends it, at "/", "?", "#" or "\", so a user part or a look-alike
  * host never matches the home's.
  */
-function originOf(url: string): string | undefined {
+export function originOf(url: string): string | undefined {
   const match = /^(https?):\/\/([^/?#\\]*)/i.exec(url);
   if (!match) return undefined;
   const scheme = match[1]!.toLowerCase();
