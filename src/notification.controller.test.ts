@@ -1,6 +1,7 @@
 import { NotificationController } from './notification.controller';
 import { ControllerRegistry } from './platform/state/controller_registry';
 import { DialogNavigator } from './platform/dialog/dialog_navigator';
+import { LinkRouter } from './platform/links/link_router';
 import { NoticeQueue, stillNoConnectionNotice } from './platform/notice/notice';
 import type {
   OpenedResult,
@@ -72,6 +73,10 @@ function setUp(
   const push = fakePushClient(answer, failing);
   const notices = new NoticeQueue();
   const navigator = new DialogNavigator(notices);
+  const openInBrowser = jest.fn(async (_url: string) => {});
+  const links = new LinkRouter({ homeUrl: 'https://socios.example/isapp/', openInBrowser });
+  const inWebView: string[] = [];
+  links.attach((url) => inWebView.push(url));
   const registry = new ControllerRegistry();
   const create = () =>
     new NotificationController({
@@ -80,9 +85,10 @@ function setUp(
       androidApiLevel,
       appId: 'app-1',
       navigator,
+      links,
     });
   registry.registerFactory(NotificationController, create);
-  return { push, notices, navigator, registry, create };
+  return { push, notices, navigator, registry, create, openInBrowser, inWebView };
 }
 
 describe('NotificationController', () => {
@@ -223,6 +229,39 @@ describe('NotificationController', () => {
       expect(request.actions.map((action) => action.label)).toEqual(['Cerrar']);
     },
   );
+
+  // The whole road from the tap to the web view for one address of each kind, on both
+  // platforms; link_router.test.ts has the full table.
+  describe.each(['android', 'ios'] as const)("on %s, an opened notification's launch URL", (os) => {
+    test.each([
+      ['of the site', 'https://SOCIOS.example:443/isapp/eventos/?id=7', 'webView'],
+      ['of another site', 'https://federacion.example/calendario/', 'browser'],
+      ['with the home host as a user part', 'https://socios.example@evil.example/', 'browser'],
+      ['on a look-alike host', 'https://socios.example.evil.com/isapp/', 'browser'],
+      ['of another scheme', 'intent://socios.example/#Intent;end', 'dropped'],
+      ['without a scheme', 'socios.example/isapp/', 'dropped'],
+    ])('%s (%s): %s, and the dialog opens all the same', async (_case, launchUrl, outcome) => {
+      const { push, registry, navigator, openInBrowser, inWebView } = setUp(os, true);
+      registry.lookup(NotificationController);
+      await settle();
+      push.open({ notificationId: 'n1', title: 'Hola', body: 'Cuerpo', launchUrl });
+      expect(navigator.entries.map(({ request }) => [request.title, request.message])).toEqual([
+        ['Hola', 'Cuerpo'],
+      ]);
+      expect(inWebView).toEqual(outcome === 'webView' ? [launchUrl] : []);
+      expect(openInBrowser.mock.calls).toEqual(outcome === 'browser' ? [[launchUrl]] : []);
+      expect(log).toHaveBeenCalledTimes(outcome === 'dropped' ? 1 : 0);
+    });
+
+    test('without one, only the dialog opens', async () => {
+      const { push, registry, navigator, openInBrowser, inWebView } = setUp(os, true);
+      registry.lookup(NotificationController);
+      await settle();
+      push.open({ notificationId: 'n1', title: 'Hola' });
+      expect(navigator.entries).toHaveLength(1);
+      expect([inWebView, openInBrowser.mock.calls, log.mock.calls]).toEqual([[], [], []]);
+    });
+  });
 
   test('"Cerrar" closes only the notice while one is on screen, and then the top dialog', async () => {
     const { push, registry, navigator, notices } = setUp('android');

@@ -4,6 +4,7 @@ import { config } from './config';
 import { Controller } from './platform/state/controller_registry';
 import { describeError, runDetached } from './platform/state/detached';
 import { DialogNavigator, type NavigatorFacility } from './platform/dialog/dialog_navigator';
+import { LinkRouter } from './platform/links/link_router';
 import { Observable } from './platform/state/observable';
 import { sharedPushClient } from './platform/push/push_client';
 import type { OpenedResult, PushClient, ReceivedEvent } from './platform/push/push_client.types';
@@ -16,6 +17,8 @@ export interface NotificationControllerDeps {
   androidApiLevel?: number;
   appId?: string;
   navigator?: NavigatorFacility;
+  /** Where an opened notification's launch URL goes; never the web view itself. */
+  links?: Pick<LinkRouter, 'openLaunchUrl'>;
 }
 
 /** Android 13 (API 33) is the first to need the user's permission before showing notifications. */
@@ -34,6 +37,7 @@ export class NotificationController extends Controller {
   private readonly androidApiLevel: number;
   private readonly appId: string;
   private readonly navigator: NavigatorFacility;
+  private readonly links: Pick<LinkRouter, 'openLaunchUrl'>;
   /** Ends the wait for a grant; does nothing when none is waiting. */
   private stopWatchingPermission: () => void = () => {};
 
@@ -45,6 +49,7 @@ export class NotificationController extends Controller {
       deps.androidApiLevel ?? (typeof Platform.Version === 'number' ? Platform.Version : 0);
     this.appId = deps.appId ?? config.oneSignalAppId;
     this.navigator = deps.navigator ?? DialogNavigator.shared;
+    this.links = deps.links ?? LinkRouter.shared;
   }
 
   /** Starts `configure` without waiting; a failed step ends it with one console line. */
@@ -93,7 +98,7 @@ export class NotificationController extends Controller {
 
   private registerHandlers(): void {
     this.pushClient.setForegroundHandler(displayInForeground(this.pushClient));
-    this.pushClient.setOpenedHandler(showOpenedNotification(this.navigator));
+    this.pushClient.setOpenedHandler(showOpenedNotification(this.navigator, this.links));
   }
 
   /**
@@ -121,12 +126,20 @@ function displayInForeground(pushClient: PushClient): (event: ReceivedEvent) => 
   return (event) => pushClient.completeReceived(event, event.notification, true);
 }
 
-function showOpenedNotification(navigator: NavigatorFacility): (result: OpenedResult) => void {
+/**
+ * The dialog with the notification's texts; its launch URL, if any, goes to the link router,
+ * which loads the site's own beneath the dialog and sends any other web address to the browser.
+ */
+function showOpenedNotification(
+  navigator: NavigatorFacility,
+  links: Pick<LinkRouter, 'openLaunchUrl'>,
+): (result: OpenedResult) => void {
   return ({ notification }) => {
     navigator.showDialog({
       title: notification.title ?? 'Sin título',
       message: notification.body ?? 'Sin mensaje',
       actions: [{ label: 'Cerrar', onPress: () => navigator.closeTop() }],
     });
+    if (notification.launchUrl !== undefined) links.openLaunchUrl(notification.launchUrl);
   };
 }

@@ -85,6 +85,23 @@ describe('OneSignalPushClient', () => {
     });
   });
 
+  test.each([
+    ['https://socios.example/isapp/eventos/', 'https://socios.example/isapp/eventos/'],
+    ['', undefined],
+    [undefined, undefined],
+  ])("an opened notification's launch URL %p reaches the handler as %p", (launchURL, launchUrl) => {
+    const fake = fakeOneSignal();
+    const client = new OneSignalPushClient(() => fake.api);
+    const opened = jest.fn();
+    client.setOpenedHandler(opened);
+    // The library hands its listeners the native event's body as it is.
+    fake.dispatch('click', {
+      notification: { notificationId: 'n1', body: 'b', launchURL, rawPayload: {} },
+      result: { actionId: undefined },
+    });
+    expect(opened.mock.calls[0][0].notification.launchUrl).toBe(launchUrl);
+  });
+
   test('completing a received event displays that notification without preventing the default', () => {
     const fake = fakeOneSignal();
     const client = new OneSignalPushClient(() => fake.api);

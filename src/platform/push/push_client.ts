@@ -116,8 +116,9 @@ export class OneSignalPushClient implements PushClient {
   }
 }
 
-function toRecord({ notificationId, title, body }: OSNotification): PushNotification {
-  return { notificationId, title, body };
+function toRecord({ notificationId, title, body, launchURL }: OSNotification): PushNotification {
+  // A notification sent without one may carry an empty text.
+  return { notificationId, title, body, ...(launchURL ? { launchUrl: launchURL } : {}) };
 }
 
 /** The one client of this run. */

@@ -4,6 +4,8 @@ export interface PushNotification {
   notificationId: string;
   title?: string;
   body?: string;
+  /** The address the notification was sent with (OneSignal's launch URL); the app opens it. */
+  launchUrl?: string;
 }
 
 /** Handed to the foreground handler for a notification arriving while the app is in front. */
