@@ -1,11 +1,13 @@
 // The export as the preview serves it, as a deployment should: the smallest stored encoding that
-// the request accepts, and a year's caching for the files whose names carry their content's hash.
+// the request accepts, and a year's caching for the files whose names carry their content's hash;
+// and the demo site's app-links files, as the organisation's site serves its own.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import { test } from 'node:test';
 import zlib from 'node:zlib';
 
+import siteFiles from '../app_links/site_files.js';
 import { baseUrl } from './helpers.mjs';
 
 /** The answer's status, headers and body as sent, for a GET with `acceptEncoding`. */
@@ -56,5 +58,24 @@ test('each file goes in the best encoding the request accepts, with the caching 
     assert.equal(Number(answer.headers['content-length']), answer.body.length, what);
     const plain = (await get(path, '')).body;
     assert.deepEqual(encoding ? decoders[encoding](answer.body) : answer.body, plain, what);
+  }
+});
+
+test('the demo site serves its own app-links files at its root, as JSON, without a redirect', async () => {
+  const expected = [
+    [siteFiles.ASSET_LINKS_PATH, siteFiles.checkAssetLinks, (file) => file[0].target.package_name],
+    [
+      siteFiles.APPLE_ASSOCIATION_PATH,
+      siteFiles.checkAppleAppSiteAssociation,
+      (file) => file.applinks.details[0].appIDs[0].replace(/^[A-Z0-9]{10}\./, ''),
+    ],
+  ];
+  for (const [path, check, app] of expected) {
+    const answer = await get(path, '');
+    assert.equal(answer.status, 200, path);
+    assert.equal(answer.headers['content-type'], 'application/json', path);
+    const file = JSON.parse(answer.body.toString());
+    check(file);
+    assert.equal(app(file), 'org.valdorakelvaro.app', path);
   }
 });

@@ -1,7 +1,12 @@
 // The demo member site that the preview frames: a few plain pages on the app's own origin, with
 // the cases the app must handle (history, a slow page, a broken link, a link that fails only in
 // the frame, a download, phone and mail links, the login page, a draft guarded against leaving,
-// a page that tries to take the whole window, and a site of another origin).
+// a page that tries to take the whole window, and a site of another origin). It also serves
+// its own app-links files, as the organisation's site does, made for a demo signing key and team.
+import siteFiles from '../app_links/site_files.js';
+import appIdentityModule from '../app_identity.js';
+
+const { appIdentity } = appIdentityModule;
 
 /** An address on a port nothing listens on: the browser's connection is refused at once. */
 export const unreachableUrl = 'http://127.0.0.1:9/';
@@ -170,6 +175,21 @@ const pages = {
     ),
 };
 
+/** What a phone would read at the site's root; no phone verifies a loopback host, though. */
+const appLinkFiles = {
+  [siteFiles.ASSET_LINKS_PATH]: siteFiles.assetLinks({
+    packageName: appIdentity.androidPackage,
+    // A made-up signing key: the pattern shows it is none of the app's.
+    fingerprints: [
+      '00:11:22:33:44:55:66:77:88:99:AA:BB:CC:DD:EE:FF:00:11:22:33:44:55:66:77:88:99:AA:BB:CC:DD:EE:FF',
+    ],
+  }),
+  [siteFiles.APPLE_ASSOCIATION_PATH]: siteFiles.appleAppSiteAssociation({
+    teamId: 'DEMOTEAM01',
+    bundleIdentifier: appIdentity.iosBundleIdentifier,
+  }),
+};
+
 /** The slow page: sent in pieces over about 2.5 s, so its progress can be watched. */
 const slowPieces = 6;
 const slowPieceMs = 500;
@@ -206,6 +226,13 @@ export function serveDemoSite(request, response, { path, framed }) {
   if (path === '/' && !framed) return false;
   if (path === '/isapp/lenta/') {
     sendSlowPage(response);
+    return true;
+  }
+  const appLinkFile = appLinkFiles[path];
+  if (appLinkFile) {
+    // As both systems want them: JSON at this very path, never a redirect.
+    response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+    response.end(request.method === 'HEAD' ? undefined : JSON.stringify(appLinkFile));
     return true;
   }
   if (path === '/isapp/descargas/reglamento.pdf') {
