@@ -1,8 +1,8 @@
 // The two files that the organisation's site serves so that Android and iOS open its https links
 // in the app: Google's Digital Asset Links statement list (/.well-known/assetlinks.json) and
 // Apple's apple-app-site-association (/.well-known/apple-app-site-association), in the format
-// that iOS 13 and later read (applinks.details[].appIDs and components; the app needs a later
-// iOS anyway). Each is checked against its published format before it is written.
+// that iOS 13 and later read (applinks.details[].appIDs and components; the app needs iOS 16.4
+// or later). Each is checked against its published format before it is written.
 
 const ASSET_LINKS_PATH = '/.well-known/assetlinks.json';
 const APPLE_ASSOCIATION_PATH = '/.well-known/apple-app-site-association';

@@ -105,7 +105,7 @@ if (require.main === module) {
       );
     }
     console.log(
-      "Serve them from the site's root, at the same paths, as application/json and without redirects (docs/app-links.md).",
+      "Serve them from the site's root, at the same paths, as application/json and without redirects (docs/site-administrators.md).",
     );
   } catch (error) {
     if (!(error instanceof AppLinksError)) throw error;
