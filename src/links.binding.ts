@@ -1,11 +1,12 @@
 import { config } from './config';
 import { followIncomingLinks, type IncomingLinkSource } from './platform/links/incoming_links';
-import { LinkRouter } from './platform/links/link_router';
+import type { LinkRoutes } from './platform/links/link_router';
+import { sharedLinkRouter } from './platform/links/shared_link_router';
 
 export interface SiteLinksOptions {
   /** The build's site-links setting; off, the app hears no link. */
   enabled?: boolean;
-  router?: Pick<LinkRouter, 'openSiteLink'>;
+  router?: Pick<LinkRoutes, 'openSiteLink'>;
   linking?: IncomingLinkSource;
 }
 
@@ -15,7 +16,7 @@ export interface SiteLinksOptions {
  */
 export function startSiteLinks({
   enabled = config.siteLinks,
-  router = LinkRouter.shared,
+  router = sharedLinkRouter(),
   linking,
 }: SiteLinksOptions = {}): () => void {
   if (!enabled) return () => {};

@@ -4,7 +4,8 @@ import { config } from './config';
 import { Controller } from './platform/state/controller_registry';
 import { describeError, runDetached } from './platform/state/detached';
 import { DialogNavigator, type NavigatorFacility } from './platform/dialog/dialog_navigator';
-import { LinkRouter } from './platform/links/link_router';
+import type { LinkRoutes } from './platform/links/link_router';
+import { sharedLinkRouter } from './platform/links/shared_link_router';
 import { Observable } from './platform/state/observable';
 import { sharedPushClient } from './platform/push/push_client';
 import type { OpenedResult, PushClient, ReceivedEvent } from './platform/push/push_client.types';
@@ -18,7 +19,7 @@ export interface NotificationControllerDeps {
   appId?: string;
   navigator?: NavigatorFacility;
   /** Where an opened notification's launch URL goes; never the web view itself. */
-  links?: Pick<LinkRouter, 'openLaunchUrl'>;
+  links?: Pick<LinkRoutes, 'openLaunchUrl'>;
 }
 
 /** Android 13 (API 33) is the first to need the user's permission before showing notifications. */
@@ -37,7 +38,7 @@ export class NotificationController extends Controller {
   private readonly androidApiLevel: number;
   private readonly appId: string;
   private readonly navigator: NavigatorFacility;
-  private readonly links: Pick<LinkRouter, 'openLaunchUrl'>;
+  private readonly links: Pick<LinkRoutes, 'openLaunchUrl'>;
   /** Ends the wait for a grant; does nothing when none is waiting. */
   private stopWatchingPermission: () => void = () => {};
 
@@ -49,7 +50,7 @@ export class NotificationController extends Controller {
       deps.androidApiLevel ?? (typeof Platform.Version === 'number' ? Platform.Version : 0);
     this.appId = deps.appId ?? config.oneSignalAppId;
     this.navigator = deps.navigator ?? DialogNavigator.shared;
-    this.links = deps.links ?? LinkRouter.shared;
+    this.links = deps.links ?? sharedLinkRouter();
   }
 
   /** Starts `configure` without waiting; a failed step ends it with one console line. */
@@ -132,7 +133,7 @@ function displayInForeground(pushClient: PushClient): (event: ReceivedEvent) => 
  */
 function showOpenedNotification(
   navigator: NavigatorFacility,
-  links: Pick<LinkRouter, 'openLaunchUrl'>,
+  links: Pick<LinkRoutes, 'openLaunchUrl'>,
 ): (result: OpenedResult) => void {
   return ({ notification }) => {
     navigator.showDialog({

@@ -12,7 +12,8 @@ import {
   type NoticeFacility,
 } from './platform/notice/notice';
 import { Observable } from './platform/state/observable';
-import { LinkRouter } from './platform/links/link_router';
+import type { LinkRoutes } from './platform/links/link_router';
+import { sharedLinkRouter } from './platform/links/shared_link_router';
 import { errorForLog } from './platform/web_view/address_for_log';
 import type { WebResourceError, WebViewHandle } from './platform/web_view/web_view_handle';
 
@@ -21,7 +22,7 @@ export interface WebControllerDeps {
   notices?: NoticeFacility;
   homeUrl?: string;
   /** Where the site's addresses from outside (notifications, links) come from. */
-  links?: Pick<LinkRouter, 'attach'>;
+  links?: Pick<LinkRoutes, 'attach'>;
 }
 
 /**
@@ -38,7 +39,7 @@ export class WebController extends Controller {
   readonly connected: Observable<boolean>;
   private readonly notices: NoticeFacility;
   private readonly homeUrl: string;
-  private readonly links: Pick<LinkRouter, 'attach'>;
+  private readonly links: Pick<LinkRoutes, 'attach'>;
   /** An address from outside that the next reset loads in place of reloading the page. */
   private linkToLoad: string | undefined;
   private stopFollowingChecker: (() => void) | undefined;
@@ -59,7 +60,7 @@ export class WebController extends Controller {
     this.connected = new Observable<boolean>(false);
     this.notices = deps.notices ?? NoticeQueue.shared;
     this.homeUrl = deps.homeUrl ?? config.homeUrl;
-    this.links = deps.links ?? LinkRouter.shared;
+    this.links = deps.links ?? sharedLinkRouter();
   }
 
   /** Set by the home screen once the browser exists; never cleared. */

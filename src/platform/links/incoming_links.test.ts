@@ -2,6 +2,7 @@ import { startSiteLinks } from '../../links.binding';
 import { followIncomingLinks, type IncomingLinkSource } from './incoming_links';
 import { followIncomingLinks as followOnTheWeb } from './incoming_links.web';
 import { LinkRouter } from './link_router';
+import { sharedLinkRouter as webRouter } from './shared_link_router.web';
 
 const HOME = 'https://socios.example/isapp/';
 
@@ -112,7 +113,7 @@ test('with site links off, no address is asked for or heard', async () => {
   expect(router.openSiteLink).not.toHaveBeenCalled();
 });
 
-test("the web build follows nothing: the page's own address is the app's, not a link", async () => {
+test("the web build follows nothing, and its router hands nothing to the frame: the page's own address is the app's, not a link", async () => {
   const linking = {
     getInitialURL: jest.fn(async () => 'http://127.0.0.1:8090/'),
     addEventListener: jest.fn(() => ({ remove: () => {} })),
@@ -122,4 +123,11 @@ test("the web build follows nothing: the page's own address is the app's, not a 
   await settle();
   expect(linking.getInitialURL).not.toHaveBeenCalled();
   expect(open).not.toHaveBeenCalled();
+
+  const router = webRouter();
+  router.openSiteLink('http://127.0.0.1:8090/isapp/');
+  router.openLaunchUrl('http://127.0.0.1:8090/isapp/');
+  const target = jest.fn();
+  router.attach(target);
+  expect(target).not.toHaveBeenCalled();
 });

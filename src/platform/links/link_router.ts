@@ -1,6 +1,3 @@
-import { Linking } from 'react-native';
-
-import { config } from '../../config';
 import { schemeOf } from '../web_view/web_view_adapter';
 import { decideLaunchUrl, decideSiteLink, type LinkDecision } from './link_policy';
 
@@ -13,6 +10,9 @@ export interface LinkRouterDeps {
 /** Where the site's own addresses go: the web view's side, which loads them. */
 export type InAppTarget = (url: string) => void;
 
+/** What the app's parts use of the router: the sources hand addresses in, the web view attaches. */
+export type LinkRoutes = Pick<LinkRouter, 'openLaunchUrl' | 'openSiteLink' | 'attach'>;
+
 /**
  * The one road by which addresses from outside (a notification's launch URL, the link that opened
  * the app) reach the web view. Their sources never touch the web view: they hand the address in
@@ -20,20 +20,10 @@ export type InAppTarget = (url: string) => void;
  * the latest such address waits here, and is handed over once.
  */
 export class LinkRouter {
-  private static instance: LinkRouter | undefined;
   private waiting: string | undefined;
   private target: InAppTarget | undefined;
 
   constructor(private readonly deps: LinkRouterDeps) {}
-
-  /** The router of this run: the app's home address and the system browser. */
-  static get shared(): LinkRouter {
-    LinkRouter.instance ??= new LinkRouter({
-      homeUrl: config.homeUrl,
-      openInBrowser: (url) => Linking.openURL(url),
-    });
-    return LinkRouter.instance;
-  }
 
   /** A notification's launch URL, as the user opened the notification. */
   openLaunchUrl(url: string): void {
