@@ -394,6 +394,45 @@ describe('pages of the site asked for from outside (a notification, a link)', ()
     expect(handle.loadUrl.mock.calls).toEqual([[PAGE]]);
     expect(handle.reload).not.toHaveBeenCalled();
   });
+  test.each([
+    ['after it has begun to take them', true],
+    ['while its start-up reset waits', false],
+  ])(
+    'a controller that the registry replaces %s takes no more: they wait for the next one',
+    async (_case, answeredFirst) => {
+      const checker = new FakeChecker();
+      const links = new LinkRouter({ homeUrl: HOME, openInBrowser: jest.fn() });
+      const registry = new ControllerRegistry();
+      const create = () =>
+        new WebController({
+          connectionChecker: checker,
+          notices: new FakeNotices(),
+          homeUrl: HOME,
+          links,
+        });
+      registry.registerFactory(WebController, create);
+      const replaced = registry.lookup(WebController);
+      const oldHandle = fakeHandle(HOME);
+      replaced.webViewHandle = oldHandle;
+      await checker.report(connected);
+      if (answeredFirst) await checker.answer(true);
+      registry.registerFactory(WebController, create);
+      if (!answeredFirst) await checker.answer(true);
+
+      links.openSiteLink(PAGE);
+      await flush();
+      expect(checker.waitingChecks).toBe(0);
+      expect(oldHandle.loadUrl).not.toHaveBeenCalled();
+
+      const next = registry.lookup(WebController);
+      const handle = fakeHandle(HOME);
+      next.webViewHandle = handle;
+      await checker.report(connected);
+      await checker.answer(true);
+      await checker.answer(true);
+      expect(handle.loadUrl.mock.calls).toEqual([[PAGE]]);
+    },
+  );
 });
 
 describe('retry', () => {

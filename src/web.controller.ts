@@ -42,6 +42,8 @@ export class WebController extends Controller {
   private readonly links: Pick<LinkRoutes, 'attach'>;
   /** An address from outside that the next reset loads in place of reloading the page. */
   private linkToLoad: string | undefined;
+  private closed = false;
+  private stopTakingLinks: (() => void) | undefined;
   private stopFollowingChecker: (() => void) | undefined;
   private answerStartupCheck!: () => void;
   /**
@@ -74,11 +76,12 @@ export class WebController extends Controller {
     // check has answered: its reset reloads the page, which would replace an address loaded
     // before it (a reload drops a load the browser has not yet shown).
     if (first) {
-      void this.startupChecked.then(() =>
-        this.links.attach((url) =>
+      void this.startupChecked.then(() => {
+        if (this.closed) return;
+        this.stopTakingLinks = this.links.attach((url) =>
           runDetached('web controller: opening a link failed', () => this.openLink(url)),
-        ),
-      );
+        );
+      });
     }
   }
 
@@ -123,10 +126,16 @@ export class WebController extends Controller {
     });
   }
 
-  /** Stops hearing the checker, whose cycle ends with its last listener. */
+  /**
+   * Stops hearing the checker, whose cycle ends with its last listener, and taking links, which
+   * wait for the next controller instead.
+   */
   override onClose(): void {
+    this.closed = true;
     this.stopFollowingChecker?.();
     this.stopFollowingChecker = undefined;
+    this.stopTakingLinks?.();
+    this.stopTakingLinks = undefined;
   }
 
   /**
