@@ -75,7 +75,8 @@ export async function openApp({
 
 /**
  * A browser test on a freshly opened app: `body({ page, context, frame, log, t })`, with the server
- * reset first and its probe set to `probe` ('ok' or 'drop'). `todo` (the reason) marks a scenario
+ * reset first, its probe set to `probe` ('ok' or 'drop') and its home page to `home` (a fault of
+ * `server.setHome`, or 'ok'). `todo` (the reason) marks a scenario
  * that shows a known fault: it runs, and its failure does not fail the run. `t` is the test's
  * context, for such a `todo` subtest inside a scenario. When it fails, the
  * screenshot, the log and the screen log are kept in e2e/artifacts/ under the scenario's name.
@@ -83,10 +84,15 @@ export async function openApp({
  * Chromium without a screen: after a tel: or mailto: link, the next real click on a link is lost
  * (the external-protocol prompt that cannot show takes it); `locator.dispatchEvent('click')` works.
  */
-export function scenario(name, body, { open = {}, probe = 'ok', timeout = 60_000, todo } = {}) {
+export function scenario(
+  name,
+  body,
+  { open = {}, probe = 'ok', home = 'ok', timeout = 60_000, todo } = {},
+) {
   test(name, { timeout, todo }, async (t) => {
     await server.reset();
     if (probe !== 'ok') await server.setProbe(probe);
+    if (home !== 'ok') await server.setHome(home);
     const app = await openApp(open);
     try {
       await body({ ...app, t });
@@ -155,6 +161,11 @@ export const server = {
    * sends the request to another origin, as a site's root may; 'ok' again.
    */
   setProbe: (mode) => control('POST', `probe?mode=${mode}`),
+  /**
+   * The home page's fault: 'head-hangs', 'head-redirects' (each with its GET cut), 'redirect-loop',
+   * 'deny' (X-Frame-Options), 'no-ancestors' (frame-ancestors 'none'); 'ok' again.
+   */
+  setHome: (mode) => control('POST', `home?mode=${mode}`),
   /** The requests served since `since` (ms since the epoch): { method, path, framed, time }. */
   requests: (since = 0) => control('GET', `requests?since=${since}`),
   /** The probe answers again and the request list starts over. */

@@ -1,5 +1,6 @@
 // Loads that fail in the frame: each ends in the connection-error overlay, with one console line
-// naming the address, also when the address answers by the time the app checks it again.
+// naming the address, also when the address answers by the time the app checks it again, when
+// asking for it hangs or is sent on, and when the page refuses to be framed.
 import assert from 'node:assert/strict';
 
 import {
@@ -8,6 +9,9 @@ import {
   homeUrl,
   overlayGone,
   scenario,
+  screenLog,
+  server,
+  waitForChecks,
   waitForScreen,
   waitUntil,
 } from './helpers.mjs';
@@ -105,3 +109,71 @@ scenario(
     },
   },
 );
+
+for (const { home, what } of [
+  { home: 'head-hangs', what: 'whose HEAD hangs while its GET fails' },
+  { home: 'head-redirects', what: 'whose HEAD is sent on while its GET fails' },
+  { home: 'redirect-loop', what: 'caught in a redirect loop' },
+]) {
+  scenario(
+    `start-up: a home ${what} raises the connection-error overlay, with a console line naming it`,
+    async ({ page, log }) => {
+      await waitForScreen(page, 'the connection-error overlay', (note) => note.error, {
+        timeout: 15_000,
+      });
+      await waitUntil('the console line', async () => failures(log).length > 0);
+      assert.ok(
+        failures(log).every((line) => line.includes(homeUrl())),
+        `${failures(log)}`,
+      );
+    },
+    { home },
+  );
+}
+
+scenario(
+  'a home whose HEAD hangs, reloaded at every reconnect, never takes the connections the checks need: once it answers, a reconnect shows it',
+  async ({ page, frame }) => {
+    const homeLoads = async () =>
+      (await framedRequests(0)).filter((path) => path === '/isapp/').length;
+    const reconnect = async () => {
+      const before = await homeLoads();
+      await server.setProbe('drop');
+      await waitForChecks(2);
+      await server.setProbe('ok');
+      await waitUntil('the reload at the reconnect', async () => (await homeLoads()) > before, {
+        timeout: 15_000,
+      });
+    };
+    // More reconnects than a browser opens connections to one host.
+    for (let cycle = 0; cycle < 7; cycle += 1) await reconnect();
+    await server.setHome('ok');
+    const answers = Date.now();
+    await reconnect();
+    await frame.getByRole('heading', { name: 'Inicio' }).waitFor({ timeout: 15_000 });
+    await waitForScreen(page, 'the page itself', (note) => !note.error && note.loading === null, {
+      since: answers,
+      timeout: 15_000,
+    });
+  },
+  { home: 'head-hangs', timeout: 180_000 },
+);
+
+for (const { home, rule } of [
+  { home: 'deny', rule: 'X-Frame-Options: DENY' },
+  { home: 'no-ancestors', rule: "Content-Security-Policy: frame-ancestors 'none'" },
+]) {
+  scenario(
+    `start-up: a home that refuses to be framed (${rule}) keeps the connection-error overlay, with a console line naming the refusal`,
+    async ({ page, log }) => {
+      await waitForScreen(page, 'the connection-error overlay', (note) => note.error);
+      await waitUntil('the console line', async () => failures(log).length > 0);
+      // The checks after it change nothing.
+      await page.waitForTimeout(2000);
+      assert.ok((await screenLog(page)).at(-1).error, 'the overlay stays');
+      assert.equal(failures(log).length, 1, `one console line: ${failures(log)}`);
+      assert.ok(failures(log)[0].includes(`The page refuses to be shown in a frame (${rule})`));
+    },
+    { home },
+  );
+}

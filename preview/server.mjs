@@ -18,7 +18,7 @@ const maxRecordedRequests = 10000;
  * folder, and a `close()` that also cuts open connections (the slow page, kept-alive sockets).
  */
 export async function startPreviewServer({ port = 8090, distDir: exportDir }) {
-  const state = { probeMode: 'ok', requests: [] };
+  const state = { probeMode: 'ok', homeMode: 'ok', requests: [] };
   const sockets = new Set();
   let distDir;
 
@@ -96,8 +96,40 @@ async function handle(request, response, { state, distDir }) {
     response.end();
     return;
   }
+  if (pathname === '/isapp/' && state.homeMode !== 'ok') {
+    serveFaultyHome(request, response, state.homeMode);
+    return;
+  }
   if (serveDemoSite(request, response, { path: pathname, framed })) return;
   await serveExport(request, response, pathname, distDir);
+}
+
+/** The home page's faults; the server's `close()` ends a request left hanging. */
+const homeModes = ['ok', 'head-hangs', 'head-redirects', 'redirect-loop', 'deny', 'no-ancestors'];
+
+function serveFaultyHome(request, response, mode) {
+  const head = request.method === 'HEAD';
+  if ((mode === 'head-hangs' || mode === 'head-redirects') && !head) {
+    request.socket.destroy();
+    return;
+  }
+  if (mode === 'head-hangs') return;
+  if (mode === 'head-redirects' || mode === 'redirect-loop') {
+    const location = mode === 'redirect-loop' ? '/isapp/' : '/isapp/noticias/';
+    response.writeHead(302, { Location: location, 'Cache-Control': 'no-store' });
+    response.end();
+    return;
+  }
+  const refusal =
+    mode === 'deny'
+      ? { 'X-Frame-Options': 'DENY' }
+      : { 'Content-Security-Policy': "frame-ancestors 'none'" };
+  response.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...refusal,
+  });
+  response.end(head ? undefined : '<!doctype html><title>Inicio</title><h1>Inicio</h1>');
 }
 
 function record(state, request, url, framed) {
@@ -112,9 +144,12 @@ function record(state, request, url, framed) {
 
 /**
  * For tests. `POST /__control/probe?mode=drop|redirect|ok` switches the probe address (drop its
- * connections, send it to another origin, answer); `GET
+ * connections, send it to another origin, answer); `POST /__control/home?mode=...` gives the
+ * home page a fault: `head-hangs` (HEAD never answers, GET is cut), `head-redirects` (HEAD is sent
+ * on, GET is cut), `redirect-loop` (sent to itself), `deny` (`X-Frame-Options: DENY`),
+ * `no-ancestors` (`frame-ancestors 'none'`), or none again (`ok`); `GET
  * /__control/requests` lists the requests served (probe and page requests; `?since=<ms>` filters);
- * `POST /__control/reset` puts the probe back and forgets the requests.
+ * `POST /__control/reset` puts the probe and the home page back and forgets the requests.
  */
 async function serveControl(request, response, url, state) {
   const reply = (status, body) => {
@@ -132,6 +167,16 @@ async function serveControl(request, response, url, state) {
     reply(200, { probeMode: mode });
     return;
   }
+  if (route === 'POST /__control/home') {
+    const mode = url.searchParams.get('mode');
+    if (!homeModes.includes(mode)) {
+      reply(400, { error: `mode must be one of ${homeModes.join(', ')}` });
+      return;
+    }
+    state.homeMode = mode;
+    reply(200, { homeMode: mode });
+    return;
+  }
   if (route === 'GET /__control/requests') {
     const since = Number(url.searchParams.get('since') ?? 0);
     reply(
@@ -142,6 +187,7 @@ async function serveControl(request, response, url, state) {
   }
   if (route === 'POST /__control/reset') {
     state.probeMode = 'ok';
+    state.homeMode = 'ok';
     state.requests.length = 0;
     reply(200, { probeMode: 'ok' });
     return;

@@ -9,7 +9,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { dispatchBackKey } from '../back_key/back_key.web';
-import { checkAddress } from './address_check';
+import { AddressChecks } from './address_check';
 import { FrameTracker, type FrameElement } from './frame_tracker';
 import type { WebViewProps } from './web_view.types';
 
@@ -30,11 +30,12 @@ export function WebView(props: WebViewProps): ReactElement {
     (frame: HTMLIFrameElement | null) => {
       if (!frame) return;
       const appOrigin = window.location.origin;
+      const checks = new AddressChecks(appOrigin);
       const created = new FrameTracker(frame as unknown as FrameElement, {
         onProgress: (percent) => latest.current.onProgress(percent),
         onError: (error) => latest.current.onError(error),
         appOrigin,
-        checkAddress: (url) => checkAddress(url, appOrigin),
+        checkAddress: (url) => checks.check(url),
         history: window.history,
         backKey: dispatchBackKey,
       });
