@@ -137,3 +137,55 @@ scenario(
     await pressAndStay(page, '/isapp/');
   },
 );
+
+/** A tap beside the page (on the bottom bar) gives the focus, and so the key, back to the app. */
+async function focusApp(page) {
+  const { width, height } = page.viewportSize();
+  await page.mouse.click(width / 2, height - 2);
+}
+
+scenario(
+  'after a page of another origin went back by itself, the back key steps back to the member site and then does nothing: the app stays',
+  async ({ page, frame }) => {
+    await overlayGone(page);
+    // The frame's first entry is an inner page, on which the key would step back if it could.
+    await framedPage(page).evaluate(() => window.location.replace('/isapp/noticias/'));
+    await frameAt(page, '/isapp/noticias/');
+    const federation = `${otherOrigin(new URL(baseUrl()).host)}/federacion/`;
+    await framedPage(page).evaluate((url) => window.location.assign(url), federation);
+    await frameAtUrl(page, federation);
+    await frame.getByRole('link', { name: 'Calendario' }).click();
+    await frameAtUrl(page, `${federation}calendario/`);
+    // The page's own "back": the app sees only a load.
+    await frame.getByRole('button', { name: 'Volver' }).click();
+    await frameAtUrl(page, federation);
+    await framedPage(page).waitForLoadState('load');
+
+    await focusApp(page);
+    await page.keyboard.press('Escape');
+    await frameAt(page, '/isapp/noticias/');
+    await frame.getByRole('heading', { name: 'Noticias' }).waitFor();
+    await pressAndStay(page, '/isapp/noticias/');
+    await pressAndStay(page, '/isapp/noticias/');
+  },
+  // The tab shows a page before the app, which a step too many would go back to.
+  { open: { openedFrom: `${otherOrigin(new URL(baseUrl()).host)}/federacion/calendario/` } },
+);
+
+scenario(
+  'the back key leaves a page of another origin on the second and third visit too',
+  async ({ page, frame }) => {
+    await overlayGone(page);
+    const federation = `${otherOrigin(new URL(baseUrl()).host)}/federacion/`;
+    for (let visit = 1; visit <= 3; visit += 1) {
+      await frame.getByRole('link', { name: 'Sitio de la federación' }).click();
+      await frameAtUrl(page, federation);
+      await framedPage(page).waitForLoadState('load');
+      await focusApp(page);
+      await page.keyboard.press('Escape');
+      await frameAt(page, '/isapp/');
+      await frame.getByRole('heading', { name: 'Inicio' }).waitFor();
+    }
+    await pressAndStay(page, '/isapp/');
+  },
+);

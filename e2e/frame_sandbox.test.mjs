@@ -73,3 +73,24 @@ scenario(
     await frameAt(page, '/isapp/noticias/');
   },
 );
+
+scenario(
+  'a link and a form aimed at the whole window (target _top, _parent) load in the frame, and the app stays the window',
+  async ({ page, frame }) => {
+    await overlayGone(page);
+    await framedPage(page).evaluate(() => window.location.assign('/isapp/ventana/'));
+    await frameAt(page, '/isapp/ventana/');
+    await frame.getByRole('link', { name: 'Noticias a toda ventana' }).click();
+    await frameAt(page, '/isapp/noticias/');
+    await frame.getByRole('heading', { name: 'Noticias' }).waitFor();
+    assert.equal(page.url(), baseUrl(), 'the app is still the window');
+
+    await page.keyboard.press('Escape');
+    await frameAt(page, '/isapp/ventana/');
+    await frame.getByLabel('Buscar').fill('asamblea');
+    await frame.getByRole('button', { name: 'Buscar en el inicio' }).click();
+    await frameAt(page, '/isapp/?buscar=asamblea');
+    await frame.getByRole('heading', { name: 'Inicio' }).waitFor();
+    assert.equal(page.url(), baseUrl(), 'the app is still the window');
+  },
+);

@@ -47,13 +47,15 @@ after(async () => {
  * `frame` (a locator on the framed member site) and `log` (console lines, page errors, failed
  * requests), and `close()`. `viewport` is a phone in portrait unless given; `offline` starts the
  * context without a network, loopback included; `beforeLoad(context)` runs before the app is
- * opened (routes). Every page keeps a screen log from its first mutation on (`screenLog`).
+ * opened (routes); `openedFrom` is an address the tab shows first, as when a member comes to the
+ * app from another page. Every page keeps a screen log from its first mutation on (`screenLog`).
  */
 export async function openApp({
   path: appPath = '/',
   viewport = { width: 360, height: 640 },
   offline = false,
   beforeLoad,
+  openedFrom,
 } = {}) {
   const context = await (await sharedBrowser()).newContext({ viewport });
   if (offline) await context.setOffline(true);
@@ -69,6 +71,7 @@ export async function openApp({
   page.on('requestfailed', (request) =>
     log.push(`${stamp()} request failed: ${request.url()} (${request.failure()?.errorText})`),
   );
+  if (openedFrom) await page.goto(openedFrom);
   await page.goto(new URL(appPath.replace(/^\//, ''), baseUrl()).href);
   return { page, context, frame: page.frameLocator('iframe'), log, close: () => context.close() };
 }

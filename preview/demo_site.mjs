@@ -133,6 +133,17 @@ const pages = {
   });
 </script>`,
     ),
+  // Not linked: a link and a form aimed at the whole window, as sites that expect no frame write.
+  '/isapp/ventana/': () =>
+    layout(
+      'Ventana completa',
+      `<h1>Ventana completa</h1>
+<ul><li><a href="/isapp/noticias/" target="_top">Noticias a toda ventana</a></li></ul>
+<form method="get" action="/isapp/" target="_parent">
+  <label>Buscar <input name="buscar"></label>
+  <button type="submit">Buscar en el inicio</button>
+</form>`,
+    ),
   // Not linked: a form that posts, for the reload of the page the post produced.
   '/isapp/inscripcion/': () =>
     layout(
@@ -161,8 +172,17 @@ const pages = {
 <p>Otro sitio, en otro origen.</p>
 <ul><li><a href="/federacion/calendario/">Calendario</a></li></ul>`,
     ),
+  // Its button goes back by itself, as many sites' "back" links do.
   '/federacion/calendario/': () =>
-    layout('Calendario', '<h1>Calendario</h1>\n<p>Jornadas de la federación.</p>'),
+    layout(
+      'Calendario',
+      `<h1>Calendario</h1>
+<p>Jornadas de la federación.</p>
+<p><button id="volver" type="button">Volver</button></p>
+<script>
+  document.getElementById('volver').addEventListener('click', () => history.back());
+</script>`,
+    ),
   '/accounts/login/': () =>
     layout(
       'Acceso de socios',

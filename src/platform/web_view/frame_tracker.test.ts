@@ -1,4 +1,5 @@
 import type { AddressCheck } from './address_check';
+import type { SessionHistory } from './frame_history';
 import {
   FrameTracker,
   framePollMs,
@@ -98,13 +99,23 @@ function setup(check: AddressCheck = answers) {
   const errors: unknown[] = [];
   const checkAddress = jest.fn(async (_url: string) => check);
   const backKey = jest.fn(() => true);
-  const history = { length: 2, back: jest.fn() };
+  const history: SessionHistory & { length: number; back: jest.Mock } = {
+    length: 2,
+    state: null as unknown,
+    back: jest.fn(),
+    forward: jest.fn(),
+    pushState: jest.fn((): void => {
+      history.length += 1;
+    }),
+    replaceState: jest.fn(),
+  };
   const tracker = new FrameTracker(frame, {
     onProgress: (percent) => progress.push(percent),
     onError: (error) => errors.push(error),
     appOrigin: origin,
     checkAddress,
     history,
+    appWindow: { addEventListener: () => {} },
     backKey,
   });
   return {
@@ -496,6 +507,29 @@ describe('the handle', () => {
     expect(await frame.tracker.canGoBack()).toBe(false);
     await frame.tracker.goBack();
     expect(frame.history.back).toHaveBeenCalledTimes(1);
+  });
+
+  test('the page a step back arrives at is heard before its load: a link followed there at once is a load, and a step back', async () => {
+    const frame = setup();
+    const first = page(home);
+    frame.show(first);
+    await frame.loaded();
+    navigate(first, 'https://federation.example/', { navigationType: 'push' });
+    frame.history.length += 1;
+    frame.show(null);
+    await frame.loaded();
+    await frame.tracker.goBack();
+    expect(frame.history.back).toHaveBeenCalledTimes(1);
+    const arrived = page(home, { arrival: { type: 'traverse', index: 0 } });
+    frame.show(arrived);
+    jest.advanceTimersByTime(framePollMs);
+    // Its load event has not come yet; the member follows the link to the other origin again.
+    frame.progress.length = 0;
+    navigate(arrived, 'https://federation.example/', { navigationType: 'push' });
+    expect(frame.progress).toEqual([10]);
+    frame.show(null);
+    await frame.loaded();
+    expect(await frame.tracker.canGoBack()).toBe(true);
   });
 
   test('without the Navigation API, the entries the window history gained are the steps back', async () => {

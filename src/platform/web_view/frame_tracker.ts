@@ -1,6 +1,7 @@
 import { describeError } from '../state/detached';
 import { unreadableLoadFailure, type AddressCheck } from './address_check';
-import { FrameHistory, type Arrival, type SessionHistory } from './frame_history';
+import { FrameHistory, type AppWindow, type Arrival, type SessionHistory } from './frame_history';
+import { keepTargetsInFrame, type TargetDocument } from './frame_targets';
 import type { WebResourceError, WebViewHandle } from './web_view_handle';
 import { hasScheme } from './web_view_adapter';
 
@@ -13,7 +14,8 @@ export interface FrameElement {
 /** The parts of the framed page's window; reading them throws while the page is not ours. */
 export interface FrameWindow {
   readonly location: { readonly href: string; replace(url: string): void; reload(): void };
-  readonly document: { readonly readyState: string };
+  /** The browser's document, which also takes the listeners of `keepTargetsInFrame`. */
+  readonly document: { readonly readyState: string } & Partial<TargetDocument>;
   /** The Navigation API, where the browser has it. */
   readonly navigation?: {
     readonly canGoBack: boolean;
@@ -33,6 +35,8 @@ export interface FrameWindow {
 
 export interface NavigateEventLike {
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  /** 'push', 'replace', 'reload' or 'traverse'. */
+  readonly navigationType?: string;
   /** The entries a form posts; null for every other navigation. */
   readonly formData?: unknown;
   /** A string (the file name, often empty) for `<a download>`, null otherwise. */
@@ -56,6 +60,8 @@ export interface FrameTrackerOptions {
   checkAddress(url: string): Promise<AddressCheck>;
   /** The app window's session history, which holds the frame's entries. */
   history: SessionHistory;
+  /** The app window, whose own history entries the frame's record keeps. */
+  appWindow: AppWindow;
   /** One press of the back key; true when it was handled. */
   backKey(): boolean;
 }
@@ -118,7 +124,7 @@ export class FrameTracker implements WebViewHandle {
     private readonly frame: FrameElement,
     private readonly options: FrameTrackerOptions,
   ) {
-    this.history = new FrameHistory(options.history);
+    this.history = new FrameHistory(options.history, options.appWindow);
   }
 
   /** The frame has started loading its first address. */
@@ -214,7 +220,30 @@ export class FrameTracker implements WebViewHandle {
       });
       return;
     }
-    if (this.history.canGoBack) this.history.stepBack(true);
+    if (!this.history.canGoBack) return;
+    this.history.stepBack(true);
+    this.watchArrival();
+  }
+
+  /**
+   * A step back from a page of another origin, which says nothing of leaving: the document it
+   * arrives at is heard from its first moments, as one a load brings (`startPolling`), so that a
+   * link the member follows before it has loaded counts too.
+   */
+  private watchArrival(): void {
+    if (this.poll !== undefined) return;
+    const startDocument = this.read()?.document;
+    let waited = 0;
+    this.poll = setInterval(() => {
+      waited += framePollMs;
+      const view = this.read();
+      if (view && view.document !== startDocument) {
+        this.watch(view);
+        this.stopPolling();
+      } else if (waited >= frameSettleMs) {
+        this.stopPolling();
+      }
+    }, framePollMs);
   }
 
   private notePosted(view: Readable): void {
@@ -278,6 +307,8 @@ export class FrameTracker implements WebViewHandle {
       waited += framePollMs;
       const view = this.read();
       if (view && view.document !== startDocument) {
+        // Heard from its first moments: the member may follow a link before it has loaded.
+        this.watch(view);
         loadingSince ??= waited;
         const percent = progressForReadyState(view.document.readyState, waited - loadingSince);
         if (percent > shown) {
@@ -306,10 +337,16 @@ export class FrameTracker implements WebViewHandle {
     this.options.onProgress(100);
   }
 
-  /** Listens to a newly loaded page: its navigations and the back key pressed inside it. */
+  /**
+   * Listens to a newly loaded page: its navigations, its links and forms aimed above the frame,
+   * and the back key pressed inside it.
+   */
   private watch({ window, document }: Readable): void {
     if (this.watched === document) return;
     this.watched = document;
+    if (document.addEventListener && document.querySelector) {
+      keepTargetsInFrame(document as TargetDocument);
+    }
     if (window.navigation) {
       window.navigation.addEventListener('navigate', (event) => this.onNavigate(event));
     } else {
@@ -331,6 +368,7 @@ export class FrameTracker implements WebViewHandle {
     if (!isWebAddress(event.destination.url)) return;
     // A reload of a posted page posts again, so the flag holds for it too.
     this.posting = event.formData != null;
+    this.history.leave(event.navigationType);
     this.onPageNavigation(event.destination.url);
     // Cancelled before it showed anything (the page's unsaved-changes guard, and the member
     // stayed): the page shown is where the load ends. A navigation that replaces this one

@@ -37,6 +37,7 @@ export function WebView(props: WebViewProps): ReactElement {
         appOrigin,
         checkAddress: (url) => checks.check(url),
         history: window.history,
+        appWindow: window,
         backKey: dispatchBackKey,
       });
       tracker.current = created;
