@@ -7,8 +7,11 @@ point), which are committed, so that builds do not need this script.
 Needs Debian's fonttools (apt-get install -y fonttools), whose library lives in the system's
 Python: run it as `/usr/bin/python3 assets/fonts/make_icon_font.py` from the project folder, or
 as `assets/fonts/make_icon_font.py`. Add a glyph to GLYPHS, run it again, commit both files.
+The same inputs give the same bytes: the font's time stamps are its sources', not the run's.
+`--out DIR` writes both files into DIR instead (the test that remakes the font uses it).
 """
 
+import argparse
 import json
 import os
 import sys
@@ -47,8 +50,10 @@ def code_point(font, name):
 
 
 def subset_of(style, names):
-    """The source font of `style` cut down to `names`: outlines, code points, glyph names."""
+    """The source font of `style` cut down to `names`: outlines, code points, glyph names, and
+    the source's time stamp."""
     font = TTFont(source_font(style))
+    modified = font["head"].modified
     points = {name: code_point(font, name) for name in names}
     options = subset.Options()
     options.glyph_names = True
@@ -59,7 +64,7 @@ def subset_of(style, names):
     subsetter = subset.Subsetter(options)
     subsetter.populate(unicodes=points.values())
     subsetter.subset(font)
-    return font, points
+    return font, points, modified
 
 
 def rename(font):
@@ -86,29 +91,46 @@ def rename(font):
     top.FamilyName = FAMILY
 
 
+def stamp(font, modified):
+    """`modified` as the font's creation and change times, where the merge and the save would
+    write the time of the run."""
+    font["head"].created = modified
+    font["head"].modified = modified
+    font.recalcTimestamp = False
+
+
 def main():
+    parser = argparse.ArgumentParser(description="Makes the app's icon font and its glyph map.")
+    parser.add_argument("--out", help="write both files into this folder instead")
+    args = parser.parse_args()
+    font_out = os.path.join(args.out, os.path.basename(FONT_OUT)) if args.out else FONT_OUT
+    map_out = os.path.join(args.out, os.path.basename(MAP_OUT)) if args.out else MAP_OUT
+
     styles = sorted(set(GLYPHS.values()))
     parts = []
     points = {}
+    modified = 0
     for style in styles:
         names = sorted(name for name, wanted in GLYPHS.items() if wanted == style)
-        font, found = subset_of(style, names)
-        part = os.path.join(PROJECT, "assets", "fonts", f".part-{style}.otf")
+        font, found, source_modified = subset_of(style, names)
+        part = os.path.join(os.path.dirname(font_out), f".part-{style}.otf")
         font.save(part)
         parts.append(part)
         points.update(found)
+        modified = max(modified, source_modified)
     try:
         merged = Merger().merge(parts)
     finally:
         for part in parts:
             os.remove(part)
     rename(merged)
-    merged.save(FONT_OUT)
-    with open(MAP_OUT, "w", encoding="utf-8") as out:
+    stamp(merged, modified)
+    merged.save(font_out)
+    with open(map_out, "w", encoding="utf-8") as out:
         json.dump(dict(sorted(points.items())), out, indent=2)
         out.write("\n")
-    print(f"Wrote {os.path.relpath(FONT_OUT, PROJECT)} ({os.path.getsize(FONT_OUT)} bytes)")
-    print(f"Wrote {os.path.relpath(MAP_OUT, PROJECT)}")
+    print(f"Wrote {os.path.relpath(font_out, PROJECT)} ({os.path.getsize(font_out)} bytes)")
+    print(f"Wrote {os.path.relpath(map_out, PROJECT)}")
 
 
 if __name__ == "__main__":
