@@ -16,8 +16,8 @@ import { readdirSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
-import { exportDirFor, exportWebBuild } from '../preview/export.mjs';
-import { projectDir, startPreviewServer } from '../preview/server.mjs';
+import { exportWebBuild } from '../preview/export.mjs';
+import { exportDirFor, projectDir, startPreviewServer } from '../preview/server.mjs';
 import { findChromium } from './chromium.mjs';
 
 const started = Date.now();

@@ -6,16 +6,6 @@ import { probePath, projectDir } from './server.mjs';
 import { precompressExport } from './static_files.mjs';
 
 /**
- * Where `npm run preview` (`kind` "preview") or the browser tests ("e2e") keep the export they
- * serve on `port`. An export is built for its port and the server reads it at every request, so
- * each command and port has a folder of its own: a test run no longer rebuilds what an open
- * preview serves. `npx expo export`'s own dist/ is left to deployments.
- */
-export function exportDirFor(kind, port) {
-  return path.join(projectDir, 'build', `${kind}-${port}`);
-}
-
-/**
  * Expo's tree shaking, for the app's web build only: it drops the exports that nothing imports,
  * about 7 % of the web bundle (both settings: it works on the optimised graph only). The phone
  * bundles are built without it (Expo's CLI reads no such setting from the project): there it

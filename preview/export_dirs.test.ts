@@ -5,7 +5,9 @@
  * "¡Sin conexión!" for good. The folders are generated, so git, the lint and Prettier skip them.
  * @jest-environment node
  */
-import { execFileSync } from 'child_process';
+import { execFileSync, spawn } from 'child_process';
+import fs from 'fs';
+import http from 'http';
 import net from 'net';
 import path from 'path';
 
@@ -20,6 +22,20 @@ function freePort(): Promise<number> {
       const { port } = server.address() as net.AddressInfo;
       server.close(() => resolve(port));
     });
+  });
+}
+
+/** The body of a GET of `url`; `fetch` in this test environment is not Node's. */
+function get(url: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (body += chunk));
+        response.on('end', () => resolve(body));
+      })
+      .on('error', reject);
   });
 }
 
@@ -55,6 +71,28 @@ test('the preview, a second preview, the browser tests and the benchmark each ex
     // In this checkout, so that two checkouts never share one; dist/ is where `npx expo export`
     // writes a deployment's build.
     expect(path.relative(projectDir, folder)).toMatch(/^(?:build|\.bench-scratch)\//);
+  }
+});
+
+test("run alone, the preview server serves the preview's export for its PORT", async () => {
+  const port = await freePort();
+  const folder = path.join(projectDir, 'build', `preview-${port}`);
+  fs.mkdirSync(folder, { recursive: true });
+  fs.writeFileSync(path.join(folder, 'index.html'), `<p>export for ${port}</p>`);
+  const server = spawn(process.execPath, ['preview/server.mjs'], {
+    cwd: projectDir,
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.stdout.on('data', (chunk) => String(chunk).includes('Preview:') && resolve());
+      server.on('exit', (code) => reject(new Error(`the server ended (exit code ${code})`)));
+    });
+    expect(await get(`http://127.0.0.1:${port}/`)).toBe(`<p>export for ${port}</p>`);
+  } finally {
+    server.kill();
+    fs.rmSync(folder, { recursive: true, force: true });
   }
 });
 

@@ -1,9 +1,9 @@
 // `npm run preview`: exports the web build for this machine into build/preview-<PORT>/ and serves
 // it with the demo member site on http://127.0.0.1:<PORT>/ (default 8090). Other APP_* settings
 // pass through.
-import { exportDirFor, exportWebBuild } from './export.mjs';
+import { exportWebBuild } from './export.mjs';
 import { portIsFree, portTakenMessage } from './port.mjs';
-import { startPreviewServer } from './server.mjs';
+import { exportDirFor, startPreviewServer } from './server.mjs';
 
 const port = Number(process.env.PORT ?? 8090);
 if (!Number.isInteger(port) || port < 1 || port > 65535) {

@@ -13,6 +13,16 @@ export const probePath = '/__probe';
 const maxRecordedRequests = 10000;
 
 /**
+ * Where `npm run preview` (`kind` "preview") or the browser tests ("e2e") keep the export they
+ * serve on `port`. An export is built for its port and the server reads it at every request, so
+ * each command and port has a folder of its own: a test run no longer rebuilds what an open
+ * preview serves. `npx expo export`'s own dist/ is left to deployments.
+ */
+export function exportDirFor(kind, port) {
+  return path.join(projectDir, 'build', `${kind}-${port}`);
+}
+
+/**
  * Starts the server for the export in `distDir`, a folder or a function of the port listened on
  * (for `port` 0, which takes a free one). Resolves once it listens, with its address, the
  * folder, and a `close()` that also cuts open connections (the slow page, kept-alive sockets).
@@ -199,7 +209,6 @@ async function serveControl(request, response, url, state) {
 // first).
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 8090);
-  const { exportDirFor } = await import('./export.mjs');
   const server = await startPreviewServer({ port, distDir: exportDirFor('preview', port) });
   console.log(`Preview: ${server.url}`);
 }
