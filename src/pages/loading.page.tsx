@@ -51,13 +51,17 @@ function _LoadingPage(): ReactNode {
     <View style={styles.scaffold}>
       <ScrollViewWidget>
         <View style={styles.column}>
+          <View style={styles.share} />
           {logoWidget}
+          <View style={styles.share} />
           <View style={styles.credits}>
             <Text style={[theme.text.titleLarge, styles.centred]}>Realizado por</Text>
             <View style={styles.gap10} />
             <Text style={[theme.text.headlineMedium, styles.centred]}>Marvek Software club</Text>
           </View>
+          <View style={styles.share} />
           <AssetImage source={marvek} style={makerSize} />
+          <View style={[styles.share, styles.makerGap]} />
           <View style={styles.progress}>
             <View style={styles.stack}>
               <View style={styles.barSlot}>
@@ -66,7 +70,9 @@ function _LoadingPage(): ReactNode {
               <ReactiveView>{percentageLabel}</ReactiveView>
             </View>
           </View>
+          <View style={styles.share} />
           <View style={styles.gap30} />
+          <View style={styles.share} />
         </View>
       </ScrollViewWidget>
     </View>
@@ -102,7 +108,12 @@ const theme = buildTheme();
 
 const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: theme.scaffoldBackground },
-  column: { flexGrow: 1, justifyContent: 'space-evenly', alignItems: 'center' },
+  column: { flexGrow: 1, alignItems: 'center' },
+  // The free height, shared out evenly above, between and below the children. The maker's logo
+  // and the bar have no spacing of their own, so where the page is taller than the screen (a
+  // wide window, a phone held sideways) and nothing is left to share, they still keep a gap.
+  share: { flexGrow: 1, flexBasis: 0 },
+  makerGap: { minHeight: 16 },
   credits: { paddingLeft: 8, paddingRight: 8, paddingBottom: 40, alignItems: 'center' },
   centred: { textAlign: 'center' },
   gap10: { height: 10 },
