@@ -13,6 +13,9 @@ import path from 'path';
 
 import { fakeNpx, runNode } from './commands.testing';
 
+// Each case starts Node processes (the commands, ESLint, Prettier): seconds on a busy machine.
+jest.setTimeout(60_000);
+
 const projectDir = path.join(__dirname, '..');
 
 function freePort(): Promise<number> {

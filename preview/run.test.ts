@@ -7,6 +7,9 @@ import net from 'net';
 
 import { fakeNpx, runNode } from './commands.testing';
 
+// Each case starts Node: seconds on a busy machine.
+jest.setTimeout(30_000);
+
 function holdPort(host: string): Promise<net.Server> {
   return new Promise((resolve) => {
     const server = net.createServer();

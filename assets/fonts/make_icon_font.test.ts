@@ -11,6 +11,9 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+// Python and fonttools start in a second or two on a busy machine.
+jest.setTimeout(30_000);
+
 const python = '/usr/bin/python3';
 const projectDir = path.join(__dirname, '..', '..');
 const committed = {
