@@ -374,6 +374,10 @@ describe('the native projects of a production build', () => {
     const appTheme = appThemeOf(project.styles);
     expect(appTheme).toContain('<item name="android:windowLightNavigationBar">false</item>');
     expect(appTheme).toMatch(/name="android:enforceNavigationBarContrast"[^>]*>false</);
+    // What expo-navigation-bar reads below Android 10, where the platform has no such attribute.
+    expect(appTheme).toContain('<item name="expoEnforceNavigationBarContrast">false</item>');
+    // React Native draws edge to edge below Android 15 only when the build says so.
+    expect(project.gradleProperties).toMatch(/^edgeToEdgeEnabled=true$/m);
   });
 
   test('draw dark status bar icons over the light page', () => {

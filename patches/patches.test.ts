@@ -59,6 +59,22 @@ test('a patched module that Expo would link precompiled is built from its patche
   }
 });
 
+/** The body of each block that `opening` (ending in its `{`) starts in `source`, braces matched. */
+function blocks(source: string, opening: RegExp): string[] {
+  return [...source.matchAll(opening)].map((match) => {
+    const start = match.index + match[0].length;
+    for (let i = start, depth = 1; i < source.length; i++) {
+      if (source[i] === '{') depth++;
+      else if (source[i] === '}' && --depth === 0) return source.slice(start, i);
+    }
+    throw new Error(`unclosed block: ${match[0]}`);
+  });
+}
+
+/** The module definition's blocks of one lifecycle hook, such as `OnDestroy`. */
+const hookBlocks = (source: string, hook: string) =>
+  blocks(source, new RegExp(`^ {4}${hook.replace(/[()]/g, '\\$&')} \\{`, 'gm'));
+
 describe('expo-navigation-bar on Android', () => {
   const module = () =>
     installed('expo-navigation-bar/android/src/main/java/expo/modules/navigationbar/NavigationBarModule.kt');
@@ -72,20 +88,35 @@ describe('expo-navigation-bar on Android', () => {
   });
 
   test('stops watching the window when the app stops listening or the activity goes', () => {
+    // A module keeps one block per lifecycle event: a second block would replace the library's.
     for (const hook of ['OnStopObserving(INSETS_EVENT_NAME)', 'OnActivityDestroys', 'OnDestroy']) {
-      const body = new RegExp(`${hook.replace(/[()]/g, '\\$&')} \\{([^}]*)\\}`).exec(module());
-      expect(body?.[1]).toContain('insetsReporter.detach()');
+      const found = hookBlocks(module(), hook);
+      expect(found).toHaveLength(1);
+      expect(found[0]).toContain('insetsReporter.detach()');
     }
     expect(module()).toContain('removeOnPreDrawListener(this)');
   });
 
-  test('keeps the bar transparent below Android 10, with no scrim over the app’s colour', () => {
-    const setStyle = /AsyncFunction\("setStyle"\)[\s\S]*?runOnQueue/.exec(module())?.[0];
-    // Before the return for Android 7, so the minimum API level gets it too.
-    expect(setStyle).toMatch(
-      /navigationBarColor = Color\.TRANSPARENT[\s\S]*SDK_INT < Build\.VERSION_CODES\.O\) \{\s*return@AsyncFunction/,
+  test('keeps the library’s own lifecycle: modal windows are followed until the module goes', () => {
+    expect(hookBlocks(module(), 'OnCreate')).toEqual([
+      expect.stringContaining('addExtraWindowEventListener(this@NavigationBarModule)'),
+    ]);
+    expect(hookBlocks(module(), 'OnDestroy')[0]).toContain(
+      'removeExtraWindowEventListener(this@NavigationBarModule)',
     );
-    expect(module()).not.toMatch(/LightNavigationBarColor|DarkNavigationBarColor/);
+  });
+
+  test('takes the scrim off below Android 10 when contrast is not enforced, down to Android 7', () => {
+    const [setStyle] = blocks(module(), /fun Window\.setNavigationBarStyle\([^)]*\) \{/g);
+    // Below Android 8 before the return that skips the buttons; Android 8 and 9 by the library.
+    expect(setStyle).toMatch(
+      /SDK_INT < Build\.VERSION_CODES\.O\) \{\s*(?:\/\/.*\s*)*if \(!isContrastEnforced\) \{\s*navigationBarColor = Color\.TRANSPARENT\s*\}\s*return /,
+    );
+    expect(setStyle).toMatch(/navigationBarColor = when \{\s*!isContrastEnforced -> Color\.TRANSPARENT/);
+    // Both `setStyle` and modal windows go through it.
+    expect(blocks(module(), /AsyncFunction\("setStyle"\) \{[^\n]*/g)[0]).toContain(
+      'currentActivity.window.setNavigationBarStyle(hasLightBackground, isContrastEnforced)',
+    );
   });
 });
 
