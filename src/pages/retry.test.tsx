@@ -49,6 +49,8 @@ async function settle(ms = 32): Promise<void> {
 }
 const retryButton = () => screen.getByRole('button', { name: 'Volver a intentar' });
 
+// 30 s: its first render loads React Native's components, which a cold Jest cache (a fresh clone,
+// as in CI) transforms first, over 5 s with every worker busy.
 test('the retry road: offline a press shows the notice and further presses do nothing; online a press brings the page back loading from 0%', async () => {
   jest.useFakeTimers();
   const checker = new SwitchableChecker();
@@ -101,4 +103,4 @@ test('the retry road: offline a press shows the notice and further presses do no
   expect(screen.getByText('0%')).toBeTruthy();
   expect(reload).toHaveBeenCalledTimes(1);
   expect(queue.isNoticeOpen).toBe(false);
-});
+}, 30_000);
