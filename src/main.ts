@@ -12,7 +12,8 @@ import { buildTheme } from './theme';
 export function main(register: (root: ComponentType) => void): void {
   // Android draws edge to edge: the bar is transparent over the frame's red band and only its
   // buttons can be styled; 'light' gives light buttons, over React Native's set-up, which makes
-  // them dark in light mode (widgets/navigation_bar_band.widget.tsx). iOS has no such bar.
+  // them dark in light mode on Android 8 and 9, and below Android 8 our patch takes the scrim off
+  // here (widgets/navigation_bar_band.widget.tsx). iOS has no such bar.
   if (Platform.OS === 'android') NavigationBar.setStyle('light');
   const theme = buildTheme();
   register(function Root() {

@@ -1,19 +1,26 @@
 /*
  * The system navigation bar, 0xFFC8101A with light icons, as the Android build sets it up.
- * Read in react-native 0.85.3, expo 56 and expo-navigation-bar 56.0.3:
+ * Read in react-native 0.86.3, expo 57 and expo-navigation-bar 57.0.3:
  *
- * - Edge to edge: at the end of the activity's `onCreate`, whichever delegate it has,
- *   `expo/.../ReactActivityDelegateWrapper.kt` runs the listener of
- *   `expo-modules-core/.../edgeToEdge/EdgeToEdgePackage.kt`. It calls React Native's `Window.enableEdgeToEdge()` (`ReactAndroid/.../views/view/WindowUtil.kt`):
- *   content behind the bars, both bars transparent from Android 10 (below it the navigation bar
- *   gets a translucent scrim), navigation-bar contrast enforced and the bar's icons dark unless the
- *   system is in dark mode. The listener then sets contrast enforcement back to the theme's
- *   `android:enforceNavigationBarContrast`, which the expo-navigation-bar plugin writes false; so
- *   no scrim lies over the red with three-button navigation (gesture navigation never has one).
- * - Icons: the plugin's `android:windowLightNavigationBar=false` loses to `enableEdgeToEdge()`;
- *   `main` sets them light with `NavigationBar.setStyle('light')` before the first frame. Our
- *   patch of that module also keeps the bar transparent below Android 10, where the library laid
- *   a dark scrim over the red.
+ * - Edge to edge: `edgeToEdgeEnabled=true` in the template's `gradle.properties` turns React
+ *   Native's flag on at start (below Android 15 nothing else does). At the end of the activity's
+ *   `onCreate`, whichever delegate it has, `expo/.../ReactActivityDelegateWrapper.kt` runs the
+ *   listener of `expo-modules-core/.../edgeToEdge/EdgeToEdgePackage.kt`, which calls React
+ *   Native's `updateEdgeToEdgeFeatureFlag` and so `Window.enableEdgeToEdge()`
+ *   (`ReactAndroid/.../views/view/WindowUtil.kt`): content behind the bars, both bars transparent
+ *   from Android 10, with navigation-bar contrast enforcement read from the theme's
+ *   `android:enforceNavigationBarContrast`, which the expo-navigation-bar plugin writes false: no
+ *   scrim over the red with three-button navigation (gesture navigation never has one). Below
+ *   Android 10 it lays a translucent scrim on the bar: light with dark icons on Android 8 and 9 in
+ *   light mode, dark otherwise.
+ * - expo-navigation-bar's own activity listener runs next (autolinking order) and takes that
+ *   scrim off on Android 8 and 9, as the plugin's `expoEnforceNavigationBarContrast=false` asks;
+ *   below Android 8 it returns first, and so does the library's `setStyle`, so our patch takes the
+ *   scrim off there in `setStyle`.
+ * - Icons: with contrast not enforced React Native leaves them to the theme from Android 10, whose
+ *   `android:windowLightNavigationBar=false` (the plugin's) draws them light; on Android 8 and 9 it
+ *   makes them dark in light mode. `main` sets them light with `NavigationBar.setStyle('light')`
+ *   before the first frame; below Android 8 they are always light.
  * - The colour is ours to paint: the bar is transparent, so this band fills the inset on the side
  *   where the bar stands. The safe area's insets also hold the display cutout, so the side comes
  *   from the bar's own insets, which the patched module reports (`system_bars/`). Expo links its
