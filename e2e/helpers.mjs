@@ -169,9 +169,18 @@ export const server = {
    * 'deny' (X-Frame-Options), 'no-ancestors' (frame-ancestors 'none'); 'ok' again.
    */
   setHome: (mode) => control('POST', `home?mode=${mode}`),
+  /**
+   * The next `times` requests whose path matches `pattern` (a RegExp) get a broken answer:
+   * 'html', 'garbage', 'empty', 'cut' (half the file, ended as if whole) or 'hang' (none).
+   */
+  fault: (pattern, answer, times = 1) =>
+    control(
+      'POST',
+      `fault?${new URLSearchParams({ path: pattern.source, answer, times: String(times) })}`,
+    ),
   /** The requests served since `since` (ms since the epoch): { method, path, framed, time }. */
   requests: (since = 0) => control('GET', `requests?since=${since}`),
-  /** The probe answers again and the request list starts over. */
+  /** The probe and the home page answer again, faults are forgotten, the request list starts over. */
   reset: () => control('POST', 'reset'),
 };
 

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { otherOrigin, serveDemoSite } from './demo_site.mjs';
+import { answerWithFault, parseFault, takeFault } from './faults.mjs';
 import { serveExport } from './static_files.mjs';
 
 export const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,7 +29,7 @@ export function exportDirFor(kind, port) {
  * folder, and a `close()` that also cuts open connections (the slow page, kept-alive sockets).
  */
 export async function startPreviewServer({ port = 8090, distDir: exportDir }) {
-  const state = { probeMode: 'ok', homeMode: 'ok', requests: [] };
+  const state = { probeMode: 'ok', homeMode: 'ok', requests: [], faults: [] };
   const sockets = new Set();
   let distDir;
 
@@ -87,6 +88,11 @@ async function handle(request, response, { state, distDir }) {
   }
   record(state, request, url, framed);
 
+  const fault = takeFault(state.faults, pathname);
+  if (fault) {
+    await answerWithFault(fault, request, response, { pathname, distDir });
+    return;
+  }
   if (pathname === probePath) {
     // Dropping the connection is what an unreachable network looks like to the page.
     if (state.probeMode === 'drop') {
@@ -157,9 +163,11 @@ function record(state, request, url, framed) {
  * connections, send it to another origin, answer); `POST /__control/home?mode=...` gives the
  * home page a fault: `head-hangs` (HEAD never answers, GET is cut), `head-redirects` (HEAD is sent
  * on, GET is cut), `redirect-loop` (sent to itself), `deny` (`X-Frame-Options: DENY`),
- * `no-ancestors` (`frame-ancestors 'none'`), or none again (`ok`); `GET
- * /__control/requests` lists the requests served (probe and page requests; `?since=<ms>` filters);
- * `POST /__control/reset` puts the probe and the home page back and forgets the requests.
+ * `no-ancestors` (`frame-ancestors 'none'`), or none again (`ok`); `POST
+ * /__control/fault?path=<regex>&answer=<kind>&times=<n>` answers the next n requests whose path
+ * matches with a broken answer (faults.mjs); `GET /__control/requests` lists the requests served
+ * (probe and page requests; `?since=<ms>` filters); `POST /__control/reset` puts the probe and
+ * the home page back and forgets the faults and the requests.
  */
 async function serveControl(request, response, url, state) {
   const reply = (status, body) => {
@@ -187,6 +195,18 @@ async function serveControl(request, response, url, state) {
     reply(200, { homeMode: mode });
     return;
   }
+  if (route === 'POST /__control/fault') {
+    let fault;
+    try {
+      fault = parseFault(url.searchParams);
+    } catch (error) {
+      reply(400, { error: error.message });
+      return;
+    }
+    state.faults.push(fault);
+    reply(200, { path: fault.pattern.source, answer: fault.answer, times: fault.times });
+    return;
+  }
   if (route === 'GET /__control/requests') {
     const since = Number(url.searchParams.get('since') ?? 0);
     reply(
@@ -199,6 +219,7 @@ async function serveControl(request, response, url, state) {
     state.probeMode = 'ok';
     state.homeMode = 'ok';
     state.requests.length = 0;
+    state.faults.length = 0;
     reply(200, { probeMode: 'ok' });
     return;
   }
