@@ -102,3 +102,49 @@ scenario(
     },
   },
 );
+
+/**
+ * Probes that take 800 ms and fail while `link.down`, so that presses land within one check;
+ * `link.failing` counts those not yet failed.
+ */
+function flakyLink(link) {
+  return (context) =>
+    context.route('**/__probe*', async (route) => {
+      if (!link.down) return route.continue();
+      link.failing += 1;
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      link.failing -= 1;
+      return route.abort('connectionreset');
+    });
+}
+
+{
+  const link = { down: true, failing: 0 };
+  scenario(
+    'presses during a hanging check, then the connection is found: the notice on screen finishes its time and the waiting ones are dropped',
+    async ({ page }) => {
+      await waitForScreen(page, 'the connection-error overlay', (note) => note.error);
+      for (let press = 0; press < 4; press += 1) await retryButton(page).click();
+      const shown = await waitForScreen(page, 'the notice', (note) => note.notices > 0);
+      // Every press's check has failed and queued its notice; then the link comes back.
+      await waitUntil('the presses’ checks to fail', async () => link.failing === 0);
+      link.down = false;
+      await waitForScreen(page, 'the page back', (note) => !note.error, { since: shown.at });
+      await waitUntil('the notice to go', async () => (await noticeRuns(page))[0]?.end);
+      // A waiting notice would follow at once, within its slide in.
+      await page.waitForTimeout(500);
+
+      const runs = await noticeRuns(page);
+      assert.equal(runs.length, 1, `${runs.length} notices shown`);
+      assertNoticeTiming(noticeTimeline(runs[0]));
+    },
+    {
+      open: {
+        beforeLoad: (context) => {
+          Object.assign(link, { down: true, failing: 0 });
+          return flakyLink(link)(context);
+        },
+      },
+    },
+  );
+}

@@ -76,6 +76,11 @@ class FakeNotices implements NoticeFacility {
 
   closeCurrentNotice(): void {}
 
+  dropWaiting(): void {
+    this.queued -= this.pending.length;
+    this.pending.length = 0;
+  }
+
   private readonly pending: Notice[] = [];
 
   private present(notice: Notice): void {
@@ -472,6 +477,40 @@ describe('retry', () => {
     await jest.advanceTimersByTimeAsync(2_300);
     expect(notices.shown).toHaveLength(2);
   });
+
+  // Taps during a hanging check each queue a notice (2.3 s each); once a check finds the
+  // connection, those still waiting would say the wrong thing for seconds after the page is back.
+  test.each<[string, (checker: FakeChecker) => Promise<void>]>([
+    [
+      'the checker reports it',
+      async (checker) => {
+        await checker.report(connected);
+        await checker.answer(true);
+      },
+    ],
+    ['a retry’s own check finds it', (checker) => checker.answer(true)],
+  ])(
+    'offline, presses during a hanging check, then %s: the waiting notices are dropped, the one on screen finishes',
+    async (_name, findConnection) => {
+      const { checker, notices, controller } = await offline();
+      for (let press = 0; press < 4; press += 1) void controller.tryAgain();
+      await checker.answer(false);
+      await checker.answer(false);
+      await checker.answer(false);
+      expect(notices.shown).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1_000);
+
+      await findConnection(checker);
+      expect(controller.error).toBe(false);
+      expect(notices.isNoticeOpen).toBe(true);
+      await jest.advanceTimersByTimeAsync(1_299);
+      expect(notices.isNoticeOpen).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(notices.isNoticeOpen).toBe(false);
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(notices.shown).toHaveLength(1);
+    },
+  );
 
   test('online after a reported loss: reset and reload, then a second reload when the checker reports it', async () => {
     const { checker, notices, controller } = await offline();

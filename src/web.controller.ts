@@ -107,6 +107,9 @@ export class WebController extends Controller {
   set error(value: boolean) {
     this.errorFlag.value = value;
     if (value) this.answerStartupCheck();
+    // It goes down only when a check has found the connection: a "still no connection" notice
+    // that taps during a hanging check queued would now be wrong. The one on screen finishes.
+    else this.notices.dropWaiting();
   }
 
   get loaded(): boolean {

@@ -27,6 +27,8 @@ export interface NoticeFacility {
   readonly isNoticeOpen: boolean;
   /** Takes the notice on screen away early; the queue goes on. */
   closeCurrentNotice(): void;
+  /** Drops the notices waiting behind the one on screen, which stays for the rest of its time. */
+  dropWaiting(): void;
 }
 
 type Listener = () => void;
@@ -63,6 +65,11 @@ export class NoticeQueue implements NoticeFacility {
     if (!head || this.closeRequestedFor === head.id) return;
     this.closeRequestedFor = head.id;
     this.emit();
+  }
+
+  dropWaiting(): void {
+    // The host shows only the head, so nothing on screen changes.
+    this.queue.splice(1);
   }
 
   /** Called by the host when the current notice has been removed from the screen. */

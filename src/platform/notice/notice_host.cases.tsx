@@ -163,6 +163,20 @@ export function describeNoticeHost(): void {
       expect(queue.isNoticeOpen).toBe(false);
     });
 
+    test('dropping the waiting notices leaves the one on screen its time, and none follows', () => {
+      request();
+      request();
+      request();
+      wait(1000);
+      act(() => queue.dropWaiting());
+      expect(top()).toBe(0);
+      wait(1299);
+      expect(queue.isNoticeOpen).toBe(true);
+      wait(1);
+      expect(band()).toBeNull();
+      expect(queue.isNoticeOpen).toBe(false);
+    });
+
     test('an early close slides the current notice out and the queue goes on', () => {
       request();
       request();
