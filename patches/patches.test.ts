@@ -121,18 +121,22 @@ describe('expo-navigation-bar on Android', () => {
 });
 
 describe('react-native-tcp-socket on Android', () => {
+  // What these settings do on the JVM, against loopback, is pinned by `npm run test:native`.
   const dir = 'react-native-tcp-socket/android/src/main/java/com/asterinet/react/tcpsocket';
 
-  test('runs connects and closes each on a thread of its own, with no bound of two', () => {
+  test('runs connects on six threads, one per probe, that end when idle', () => {
     const module = installed(`${dir}/TcpSocketModule.java`);
-    expect(module).not.toMatch(/N_THREADS|newFixedThreadPool/);
-    expect(module.match(/Executors\.\w+\(\)/g)).toEqual(['Executors.newCachedThreadPool()']);
+    expect(module).toContain('private static final int N_THREADS = 6;');
+    expect(module).toMatch(
+      /new ThreadPoolExecutor\(N_THREADS, N_THREADS, 10, TimeUnit\.SECONDS,[^;]*;\s*pool\.allowCoreThreadTimeOut\(true\);/,
+    );
+    expect(module).not.toMatch(/Executors\.new\w+Pool/);
   });
 
-  test('lets go of a closed socket and of its receiver thread, and a second close does nothing', () => {
+  test('lets go of a closed socket and of its receiver thread at once, and a second close does nothing', () => {
     const end = /public void end\([\s\S]*?\n {4}}/.exec(installed(`${dir}/TcpSocketModule.java`));
     expect(end?.[0]).toContain('socketMap.remove(cId)');
-    expect(end?.[0]).not.toContain('getTcpClient');
+    expect(end?.[0]).not.toMatch(/getTcpClient|executorService/);
     const destroy = /public void destroy\(\) \{[\s\S]*?\n {4}}/.exec(
       installed(`${dir}/TcpSocketClient.java`),
     );

@@ -1,0 +1,8 @@
+// Android API reference, API 36: android.os.SystemClock.
+package android.os;
+
+public final class SystemClock {
+    private SystemClock() {}
+    public static long elapsedRealtime() { return System.nanoTime() / 1_000_000; }
+    public static long uptimeMillis() { return System.nanoTime() / 1_000_000; }
+}

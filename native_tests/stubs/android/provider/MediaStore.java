@@ -1,0 +1,10 @@
+// Android API reference, API 36: android.provider.MediaStore (the constants the libraries use).
+package android.provider;
+
+public final class MediaStore {
+    public static final String ACTION_IMAGE_CAPTURE = "android.media.action.IMAGE_CAPTURE";
+    public static final String ACTION_VIDEO_CAPTURE = "android.media.action.VIDEO_CAPTURE";
+    public static final String EXTRA_OUTPUT = "output";
+
+    public MediaStore() {}
+}

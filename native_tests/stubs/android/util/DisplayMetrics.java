@@ -1,0 +1,10 @@
+// Android API reference, API 36: android.util.DisplayMetrics.
+package android.util;
+
+public class DisplayMetrics {
+    public float density;
+    public int densityDpi;
+    public int heightPixels;
+    public int widthPixels;
+    public DisplayMetrics() {}
+}

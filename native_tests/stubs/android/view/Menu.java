@@ -1,0 +1,8 @@
+// Android API reference, API 36: android.view.Menu (the members the libraries use).
+package android.view;
+
+public interface Menu {
+    int NONE = 0;
+    MenuItem add(int groupId, int itemId, int order, CharSequence title);
+    void clear();
+}

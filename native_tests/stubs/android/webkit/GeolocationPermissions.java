@@ -1,0 +1,10 @@
+// Android API reference, API 36: android.webkit.GeolocationPermissions.
+package android.webkit;
+
+public class GeolocationPermissions {
+    public interface Callback {
+        void invoke(String origin, boolean allow, boolean retain);
+    }
+
+    GeolocationPermissions() {}
+}

@@ -1,0 +1,8 @@
+// Android API reference, API 36: android.webkit.RenderProcessGoneDetail.
+package android.webkit;
+
+public abstract class RenderProcessGoneDetail {
+    public RenderProcessGoneDetail() {}
+    public abstract boolean didCrash();
+    public abstract int rendererPriorityAtExit();
+}

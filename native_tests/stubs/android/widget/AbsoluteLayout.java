@@ -1,0 +1,11 @@
+// Android API reference, API 36: android.widget.AbsoluteLayout, WebView's superclass.
+package android.widget;
+
+import android.content.Context;
+import android.view.ViewGroup;
+
+public class AbsoluteLayout extends ViewGroup {
+    public AbsoluteLayout(Context context) {
+        super(context);
+    }
+}

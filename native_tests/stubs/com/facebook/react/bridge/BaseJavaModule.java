@@ -1,0 +1,31 @@
+// node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/BaseJavaModule.java (the members the libraries use).
+package com.facebook.react.bridge;
+
+import androidx.annotation.Nullable;
+import java.util.Map;
+
+public abstract class BaseJavaModule implements NativeModule {
+    private final @Nullable ReactApplicationContext mReactApplicationContext;
+
+    public BaseJavaModule() {
+        this(null);
+    }
+
+    public BaseJavaModule(@Nullable ReactApplicationContext reactContext) {
+        mReactApplicationContext = reactContext;
+    }
+
+    public @Nullable Map<String, Object> getConstants() {
+        return null;
+    }
+
+    @Override
+    public void initialize() {}
+
+    @Override
+    public void invalidate() {}
+
+    protected final ReactApplicationContext getReactApplicationContext() {
+        return mReactApplicationContext;
+    }
+}

@@ -1,0 +1,15 @@
+// node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/NativeModule.java
+package com.facebook.react.bridge;
+
+public interface NativeModule {
+    String getName();
+
+    void initialize();
+
+    void invalidate();
+
+    @Deprecated
+    default boolean canOverrideExistingModule() {
+        return false;
+    }
+}
