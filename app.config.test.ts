@@ -318,6 +318,27 @@ describe('the native projects of a production build', () => {
     expect(Object.keys(project.infoPlist).filter((key) => key.includes('Location'))).toEqual([]);
   });
 
+  test('let a file input take a photo or a video: the usage texts, the camera queries, no CAMERA', () => {
+    expect(project.infoPlist.NSCameraUsageDescription).toBe(
+      'La cámara se usa para hacer las fotos y los vídeos que envías desde la web de socios.',
+    );
+    expect(project.infoPlist.NSMicrophoneUsageDescription).toBe(
+      'El micrófono se usa para grabar el sonido de los vídeos que envías desde la web de socios.',
+    );
+    // iOS 15.1 and later pick photos out of the app's process, without asking.
+    expect(project.infoPlist).not.toHaveProperty('NSPhotoLibraryUsageDescription');
+    const queries = /<queries>[\s\S]*<\/queries>/.exec(project.manifest)?.[0] ?? '';
+    for (const action of ['IMAGE_CAPTURE', 'VIDEO_CAPTURE']) {
+      expect(queries).toMatch(
+        new RegExp(
+          `<intent>\\s*<action android:name="android.media.action.${action}"/>\\s*</intent>`,
+        ),
+      );
+    }
+    // The web view's chooser leaves the camera out when CAMERA is declared but not granted.
+    expect(permissionsOf(project.manifest).has('CAMERA')).toBe(false);
+  });
+
   test('keep the session out of cloud backups', () => {
     expect(project.manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
   });

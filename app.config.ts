@@ -22,6 +22,17 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.CHANGE_NETWORK_STATE',
 ];
 
+/**
+ * A page's `<input type="file">` offers "Take Photo or Video" on iOS, which ends the app unless
+ * these are in the Info.plist. The photo library needs none: the picker runs outside the app.
+ */
+const CAPTURE_USAGE_TEXTS = {
+  NSCameraUsageDescription:
+    'La cámara se usa para hacer las fotos y los vídeos que envías desde la web de socios.',
+  NSMicrophoneUsageDescription:
+    'El micrófono se usa para grabar el sonido de los vídeos que envías desde la web de socios.',
+};
+
 /** The Expo config; the APP_* build settings are checked here and handed to the app under `extra`. */
 export default function appConfig({ config }: ConfigContext): ExpoConfig {
   const settings = readSettings(process.env);
@@ -64,6 +75,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       bundleIdentifier: appIdentity.iosBundleIdentifier,
       // Universal links, once iOS has read the site's apple-app-site-association.
       ...(linkHost && { associatedDomains: [`applinks:${linkHost}`] }),
+      infoPlist: CAPTURE_USAGE_TEXTS,
     },
     web: {
       favicon: './assets/favicon.png',
@@ -77,6 +89,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
       ['expo-status-bar', { style: 'dark' }],
       ['./plugins/with-link-queries', { schemes: [...linkSchemes] }],
+      './plugins/with-capture-queries',
       ['./plugins/with-cleartext-traffic', { allowed: isLoopbackHttp(settings.homeUrl) }],
       './plugins/with-left-to-right',
       './plugins/with-light-theme',

@@ -2,7 +2,7 @@
  * An address as it may go to the console, which release builds write to the system log: without
  * query and fragment, where reset links and session ids travel, and without a user part.
  */
-function addressForLog(url: string): string {
+export function addressForLog(url: string): string {
   const [beforeQuery = ''] = url.split(/[?#]/, 1);
   return beforeQuery.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/]*@/i, '$1');
 }

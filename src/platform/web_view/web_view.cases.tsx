@@ -85,13 +85,16 @@ export function describeWebView(platform: 'ios' | 'android'): void {
       // CookieManager.setAcceptThirdPartyCookies, which the library sets true by default.
       ['Android third-party cookies off', 'android', 'thirdPartyCookiesEnabled', false],
       ['Android DOM storage', 'android', 'domStorageEnabled', true],
-      // On iOS it would set WKPreferences' javaScriptCanOpenWindowsAutomatically.
+      // On iOS it would set WKPreferences' javaScriptCanOpenWindowsAutomatically; left off there,
+      // WebKit opens no window without a tap, so every onOpenWindow on iOS follows one.
       ['Android script opens windows', 'android', 'javaScriptCanOpenWindowsAutomatically', true],
       ['Android multiple windows', 'android', 'setSupportMultipleWindows', true],
       // Both loadWithOverviewMode and useWideViewPort.
       ['Android wide viewport and overview mode', 'android', 'scalesPageToFit', true],
       ['Android built-in zoom', 'android', 'setBuiltInZoomControls', true],
       ['Android zoom buttons hidden', 'android', 'setDisplayZoomControls', false],
+      // The library's full-screen chrome client; iOS plays video in the system player.
+      ['Android full-screen video', 'android', 'allowsFullscreenVideo', true],
     ];
     const here = table.filter(([, on]) => on === 'both' || on === platform);
     const elsewhere = table.filter(([, on]) => on !== 'both' && on !== platform);
@@ -274,10 +277,11 @@ export function describeWebView(platform: 'ios' | 'android'): void {
       jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined).mockClear();
     });
 
-    async function openWindow(targetUrl: string) {
+    // Without isUserGesture, as iOS sends it; our Android patch adds it.
+    async function openWindow(targetUrl: string, gesture: { isUserGesture?: boolean } = {}) {
       setup();
       const before = browser().props.newSource;
-      emit('onOpenWindow', { url: homeUrl, canGoBack: false, targetUrl });
+      emit('onOpenWindow', { url: homeUrl, canGoBack: false, targetUrl, ...gesture });
       await act(async () => {});
       return { before, after: browser().props.newSource };
     }
@@ -298,6 +302,34 @@ export function describeWebView(platform: 'ios' | 'android'): void {
       expect(after).toBe(before);
       expect(Linking.openURL).toHaveBeenCalledWith(url);
       expect(jest.mocked(Linking.canOpenURL).mock.calls).toEqual(asksFirst ? [[url]] : []);
+    });
+
+    test.each([
+      ['another site', 'https://tienda.example/carrito?ref=s3cr3t', 'https:'],
+      ['a telephone number', 'tel:+34910000000', 'tel:'],
+    ])(
+      '%s in a window opened without a tap goes nowhere, in one line naming the scheme',
+      async (_case, url, scheme) => {
+        const { before, after } = await openWindow(url, { isUserGesture: false });
+        expect(after).toBe(before);
+        expect(Linking.canOpenURL).not.toHaveBeenCalled();
+        expect(Linking.openURL).not.toHaveBeenCalled();
+        expect(log.mock.calls).toEqual([
+          [`web view: dropped a window opened without a tap (${scheme} address)`],
+        ]);
+      },
+    );
+
+    test('a page of the site in a window opened without a tap still loads in the web view', async () => {
+      const { after } = await openWindow('https://club.example/isapp/aviso/', {
+        isUserGesture: false,
+      });
+      expect(after).toMatchObject({ uri: 'https://club.example/isapp/aviso/' });
+    });
+
+    test('a window opened with a tap, as Android reports it, goes to the system', async () => {
+      await openWindow('https://tienda.example/carrito', { isUserGesture: true });
+      expect(Linking.openURL).toHaveBeenCalledWith('https://tienda.example/carrito');
     });
 
     test.each([

@@ -90,12 +90,16 @@ export function WebView(props: WebViewProps): ReactElement {
     [adapter],
   );
   const onOpenWindow = useCallback(
-    ({ nativeEvent }: WebViewOpenWindowEvent) =>
-      openWindow(nativeEvent.targetUrl, {
-        homeUrl,
-        loadInWebView: (url) => adapter.loadUrl(url),
-        linking: Linking,
-      }),
+    ({ nativeEvent }: WebViewOpenWindowEvent) => {
+      // Android (our patch of the library) tells whether a tap opened the window. iOS does not:
+      // there script opens no window without one (javaScriptCanOpenWindowsAutomatically is left
+      // off), so whatever reaches us came from a tap.
+      const { isUserGesture } = nativeEvent as { isUserGesture?: boolean };
+      openWindow(
+        { url: nativeEvent.targetUrl, tapped: isUserGesture !== false },
+        { homeUrl, loadInWebView: (url) => adapter.loadUrl(url), linking: Linking },
+      );
+    },
     [adapter, homeUrl],
   );
   const onHttpError = useCallback(
@@ -139,9 +143,12 @@ export function WebView(props: WebViewProps): ReactElement {
           thirdPartyCookiesEnabled: false,
           domStorageEnabled: true,
           // iOS reads this too, and would let script open windows without a gesture there.
+          // Here such a window may only show the site (window_policy.ts).
           javaScriptCanOpenWindowsAutomatically: true,
           setSupportMultipleWindows: true,
           scalesPageToFit: true,
+          // A video's full-screen button; the back key leaves full screen first (our patch).
+          allowsFullscreenVideo: true,
           setBuiltInZoomControls: true,
           setDisplayZoomControls: false,
           onRenderProcessGone,

@@ -1,11 +1,15 @@
 /**
- * The patch of react-native-webview's Android sources (patch-package, applied on install).
+ * The patch of react-native-webview (patch-package, applied on install). `npm run test:native`
+ * compiles its Java and Kotlin and runs them on the JVM; this reads what it changes.
  * @jest-environment node
  */
 import { execFileSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import { Linking } from 'react-native';
+
+import { addressForLog } from './address_for_log';
 
 const root = path.join(__dirname, '..', '..', '..');
 const library = path.join(root, 'node_modules', 'react-native-webview');
@@ -25,7 +29,7 @@ test('the installed 13.16.1 carries the patch, and the patch applies to its pris
   expect(JSON.parse(fs.readFileSync(path.join(library, 'package.json'), 'utf8')).version).toBe(
     '13.16.1',
   );
-  expect(patchedFiles).toHaveLength(3);
+  expect(patchedFiles).toHaveLength(6);
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-patch-'));
   try {
     for (const file of patchedFiles) {
@@ -48,10 +52,50 @@ test('downloads started by the page are ignored: no request, no toast, no storag
   expect(manager).not.toContain('grantFileDownloaderPermissions');
 });
 
-test('a window the page opens hands its first address to onOpenWindow and is then destroyed', () => {
+test('a window the page opens is destroyed through the main Handler, never a post on its own view', () => {
   const chrome = source('RNCWebChromeClient.java');
-  const onCreateWindow = /public boolean onCreateWindow\([\s\S]*?\n {4}}\n/.exec(chrome)?.[0] ?? '';
-  expect(onCreateWindow).toMatch(
-    /if \(handled\) \{\s*return true;\s*\}\s*handled = true;[\s\S]*TopOpenWindowEvent[\s\S]*subview\.post\(\(\) -> subview\.destroy\(\)\);\s*return true;/,
+  // A view that was never attached runs nothing posted to it (Android 7+).
+  expect(chrome).toContain('new Handler(Looper.getMainLooper())');
+  expect(chrome).not.toMatch(/\b(subview|window|newWebView)\.post(Delayed)?\(/);
+  expect(chrome).toContain('event.putBoolean("isUserGesture", isUserGesture);');
+});
+
+describe("the library's own console lines for an address it hands to the system", () => {
+  // The Metro bundle takes src/ (the package's react-native field); lib/ is the compiled twin.
+  const files = ['src/WebViewShared', 'lib/WebViewShared'];
+  const addresses = [
+    'mailto:socios@club.example?body=s3cr3t',
+    'intent://pay/#Intent;S.token=s3cr3t;end',
+    'market://details?id=org.example&referrer=s3cr3t',
+    'ftp://member:s3cr3t@files.example/statement.pdf',
+  ];
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  test.each(files.flatMap((file) => addresses.map((url) => [file, url])))(
+    '%s: %s is written as our own log lines write it',
+    async (file, url) => {
+      const shared = jest.requireActual<typeof import('react-native-webview/lib/WebViewShared')>(
+        `react-native-webview/${file}`,
+      );
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+      jest
+        .spyOn(Linking, 'openURL')
+        .mockRejectedValueOnce(new Error(`Could not open URL '${url}'`));
+      const onRequest = shared.createOnShouldStartLoadWithRequest(() => {}, ['https://*']);
+      const request = (lockIdentifier: number) =>
+        ({ nativeEvent: { url, lockIdentifier } }) as Parameters<typeof onRequest>[0];
+      onRequest(request(1));
+      onRequest(request(2));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(warn.mock.calls).toEqual([
+        [`Can't open url: ${addressForLog(url)}`],
+        [`Error opening URL: ${addressForLog(url)}`],
+      ]);
+      expect(JSON.stringify(warn.mock.calls)).not.toContain('s3cr3t');
+    },
   );
 });

@@ -21,7 +21,7 @@ describe('decideWindow', () => {
     ['geo:40.4,-3.7', 'systemLink'],
     ['TEL:+34910000000', 'systemLink'],
   ])('%s: %s', (url, kind) => {
-    expect(decideWindow(url, homeUrl)).toEqual({ kind, url });
+    expect(decideWindow({ url, tapped: true }, homeUrl)).toEqual({ kind, url });
   });
 
   test.each([
@@ -38,14 +38,34 @@ describe('decideWindow', () => {
     [undefined, 'schemeless'],
     [null, 'schemeless'],
   ])('%s is dropped as %s', (url, scheme) => {
-    expect(decideWindow(url, homeUrl)).toEqual({ kind: 'drop', scheme });
+    expect(decideWindow({ url, tapped: true }, homeUrl)).toEqual({ kind: 'drop', scheme });
   });
 
+  // Script in any frame, a third-party one too, can open a window without a tap.
+  test.each([
+    [
+      'https://club.example/isapp/noticias/',
+      { kind: 'webView', url: 'https://club.example/isapp/noticias/' },
+    ],
+    ['https://tienda.example/carrito', { kind: 'drop', scheme: 'https:', untapped: true }],
+    ['http://club.example/isapp/', { kind: 'drop', scheme: 'http:', untapped: true }],
+    ['tel:+34910000000', { kind: 'drop', scheme: 'tel:', untapped: true }],
+    ['sms:+34600000000', { kind: 'drop', scheme: 'sms:', untapped: true }],
+    ['intent://scan/#Intent;end', { kind: 'drop', scheme: 'intent:', untapped: true }],
+    ['about:blank', { kind: 'drop', scheme: 'about:', untapped: true }],
+  ])(
+    'without a tap, %s: only the site itself is shown, nothing goes to another app',
+    (url, decision) => {
+      expect(decideWindow({ url, tapped: false }, homeUrl)).toEqual(decision);
+    },
+  );
+
   test('the home origin keeps its port', () => {
-    expect(decideWindow('http://127.0.0.1:8090/x', 'http://127.0.0.1:8090/isapp/').kind).toBe(
+    const home = 'http://127.0.0.1:8090/isapp/';
+    expect(decideWindow({ url: 'http://127.0.0.1:8090/x', tapped: true }, home).kind).toBe(
       'webView',
     );
-    expect(decideWindow('http://127.0.0.1:9000/x', 'http://127.0.0.1:8090/isapp/').kind).toBe(
+    expect(decideWindow({ url: 'http://127.0.0.1:9000/x', tapped: true }, home).kind).toBe(
       'browser',
     );
   });
@@ -73,12 +93,12 @@ describe('openWindow', () => {
 
   test('a system link goes through canOpenURL, as a normal link does; no app is one line', async () => {
     const ready = targets();
-    openWindow('tel:+34910000000', ready);
+    openWindow({ url: 'tel:+34910000000', tapped: true }, ready);
     await settle();
     expect(ready.linking.openURL).toHaveBeenCalledWith('tel:+34910000000');
 
     const none = targets({ canOpenURL: async () => false });
-    openWindow('geo:40.4,-3.7', none);
+    openWindow({ url: 'geo:40.4,-3.7', tapped: true }, none);
     await settle();
     expect(none.linking.openURL).not.toHaveBeenCalled();
     expect(log.mock.calls).toEqual([["web view: no app opens a window's geo: address"]]);
@@ -94,17 +114,25 @@ describe('openWindow', () => {
     });
     const broken = targets(failing === 'loadInWebView' ? {} : { [failing]: fail });
     if (failing === 'loadInWebView') broken.loadInWebView.mockImplementation(fail);
-    openWindow(url, broken);
+    openWindow({ url, tapped: true }, broken);
     await settle();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0]?.[0]).toMatch(/^web view: /);
     expect(log.mock.calls[0]?.[0]).not.toContain('s3cr3t');
   });
 
-  test('a dropped window is one line naming only its scheme', () => {
+  test.each([
+    ['intent://pay?token=s3cr3t#Intent;end', true, 'web view: dropped a window (intent: address)'],
+    [
+      'https://evil.example/reset?token=s3cr3t',
+      false,
+      'web view: dropped a window opened without a tap (https: address)',
+    ],
+    ['tel:+34910000000', false, 'web view: dropped a window opened without a tap (tel: address)'],
+  ])('a dropped window (%s, tapped %s) is one line naming only its scheme', (url, tapped, line) => {
     const dropping = targets();
-    openWindow('intent://pay?token=s3cr3t#Intent;end', dropping);
-    expect(log.mock.calls).toEqual([['web view: dropped a window (intent: address)']]);
+    openWindow({ url, tapped }, dropping);
+    expect(log.mock.calls).toEqual([[line]]);
     expect(dropping.linking.canOpenURL).not.toHaveBeenCalled();
     expect(dropping.linking.openURL).not.toHaveBeenCalled();
     expect(dropping.loadInWebView).not.toHaveBeenCalled();

@@ -9,25 +9,37 @@ import { schemeOf } from './web_view_adapter';
 export type WindowDecision =
   /** Same origin as the home address: the site itself, shown in the app. */
   | { kind: 'webView'; url: string }
-  /** Any other http(s) address: the system browser. */
+  /** Any other http(s) address, after a tap: the system browser. */
   | { kind: 'browser'; url: string }
-  /** An address the system has an app for, as a normal link hands it over. */
+  /** An address the system has an app for, after a tap, as a normal link hands it over. */
   | { kind: 'systemLink'; url: string }
-  /** Everything else, `intent:`, `javascript:`, `data:`, `about:` and `file:` among them. */
-  | { kind: 'drop'; scheme: string };
+  /**
+   * Everything else, `intent:`, `javascript:`, `data:`, `about:` and `file:` among them, and
+   * whatever a window opened without a tap would hand to another app.
+   */
+  | { kind: 'drop'; scheme: string; untapped?: true };
 
-export function decideWindow(url: string | null | undefined, homeUrl: string): WindowDecision {
+/** A window as the engine reports it; `tapped` is false when no user gesture opened it. */
+export interface OpenedWindow {
+  url: string | null | undefined;
+  tapped: boolean;
+}
+
+export function decideWindow({ url, tapped }: OpenedWindow, homeUrl: string): WindowDecision {
   const scheme = schemeOf(url ?? '');
+  const named = scheme === undefined ? 'schemeless' : `${scheme}:`;
   if (url && (scheme === 'http' || scheme === 'https')) {
     const origin = originOf(url);
-    return origin !== undefined && origin === originOf(homeUrl)
-      ? { kind: 'webView', url }
-      : { kind: 'browser', url };
+    if (origin !== undefined && origin === originOf(homeUrl)) return { kind: 'webView', url };
   }
+  // Script in any frame of the page, a third-party one too, may open windows on its own: such a
+  // window may show the site, and never starts another app.
+  if (!tapped) return { kind: 'drop', scheme: named, untapped: true };
+  if (url && (scheme === 'http' || scheme === 'https')) return { kind: 'browser', url };
   if (url && scheme !== undefined && linkSchemes.includes(scheme)) {
     return { kind: 'systemLink', url };
   }
-  return { kind: 'drop', scheme: scheme === undefined ? 'schemeless' : `${scheme}:` };
+  return { kind: 'drop', scheme: named };
 }
 
 /** The part of React Native's `Linking` the policy uses. */
@@ -46,8 +58,8 @@ export interface WindowTargets {
  * Carries out the decision for one window. Nothing is awaited by the page; a failure is one
  * console line that names the scheme only, since the address may carry tokens.
  */
-export function openWindow(url: string | null | undefined, targets: WindowTargets): void {
-  const decision = decideWindow(url, targets.homeUrl);
+export function openWindow(window: OpenedWindow, targets: WindowTargets): void {
+  const decision = decideWindow(window, targets.homeUrl);
   const fail = (what: string) => () => console.log(`web view: ${what}`);
   switch (decision.kind) {
     case 'webView':
@@ -71,7 +83,9 @@ export function openWindow(url: string | null | undefined, targets: WindowTarget
       return;
     }
     case 'drop':
-      console.log(`web view: dropped a window (${decision.scheme} address)`);
+      console.log(
+        `web view: dropped a window${decision.untapped ? ' opened without a tap' : ''} (${decision.scheme} address)`,
+      );
   }
 }
 

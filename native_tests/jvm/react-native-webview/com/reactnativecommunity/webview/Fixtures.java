@@ -1,0 +1,182 @@
+package com.reactnativecommunity.webview;
+
+import android.content.Context;
+import android.content.Intent;
+import android.content.pm.PackageInfo;
+import android.content.pm.PackageManager;
+import android.content.pm.ResolveInfo;
+import android.content.pm.ActivityInfo;
+import android.view.View;
+import android.view.Window;
+import android.widget.FrameLayout;
+import androidx.activity.ComponentActivity;
+import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.NativeModule;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.ThemedReactContext;
+import com.facebook.react.uimanager.UIManagerHelper;
+import com.facebook.react.uimanager.events.Event;
+import com.facebook.react.uimanager.events.RCTEventEmitter;
+import java.io.File;
+import java.nio.file.Files;
+import java.util.ArrayList;
+import java.util.Collection;
+import java.util.HashSet;
+import java.util.List;
+import java.util.Set;
+
+/** The app around react-native-webview, as far as its Android code reaches, for the JVM tests. */
+final class Fixtures {
+    private Fixtures() {}
+
+    static final String PACKAGE = "org.valdorakelvaro.app";
+
+    /** Checks that hold on the patched library, and on the published one unless it shows the fault. */
+    static final class Checks {
+        final boolean pristine;
+        int unexpected = 0;
+
+        Checks(String[] args) {
+            pristine = args.length > 0 && args[0].equals("pristine");
+        }
+
+        void expect(boolean faultInPristine, String name, boolean sound, String detail) {
+            boolean expected = pristine && faultInPristine ? !sound : sound;
+            System.out.println((expected ? "ok" : "NOT OK") + " - " + name + ": "
+                    + (sound ? "holds" : "fails") + " (" + detail + ")");
+            if (!expected) unexpected += 1;
+        }
+
+        void exit() {
+            System.out.println(unexpected == 0 ? "all checks as expected" : unexpected + " unexpected");
+            System.exit(unexpected == 0 ? 0 : 1);
+        }
+    }
+
+    /** What the device resolves: the system chooser always, the camera only when visible. */
+    static final class Device extends PackageManager {
+        boolean resolvesChooser = true;
+        boolean cameraVisible = true;
+        final Set<String> requestedPermissions = new HashSet<>(List.of("android.permission.INTERNET"));
+
+        @Override
+        public PackageInfo getPackageInfo(String packageName, int flags) {
+            PackageInfo info = new PackageInfo();
+            info.packageName = packageName;
+            info.requestedPermissions = requestedPermissions.toArray(new String[0]);
+            return info;
+        }
+
+        @Override
+        public ResolveInfo resolveActivity(Intent intent, int flags) {
+            String action = intent.getAction();
+            boolean resolves = Intent.ACTION_CHOOSER.equals(action) ? resolvesChooser
+                    : (android.provider.MediaStore.ACTION_IMAGE_CAPTURE.equals(action)
+                            || android.provider.MediaStore.ACTION_VIDEO_CAPTURE.equals(action)) && cameraVisible;
+            if (!resolves) return null;
+            ResolveInfo info = new ResolveInfo();
+            info.activityInfo = new ActivityInfo();
+            info.activityInfo.packageName = "android";
+            info.activityInfo.name = action;
+            return info;
+        }
+    }
+
+    static final class Base extends Context {
+        final Device device = new Device();
+        final File files;
+
+        Base() {
+            try {
+                files = Files.createTempDirectory("webview-files").toFile();
+            } catch (java.io.IOException e) {
+                throw new IllegalStateException(e);
+            }
+        }
+
+        @Override public Context getApplicationContext() { return this; }
+        @Override public String getPackageName() { return PACKAGE; }
+        @Override public PackageManager getPackageManager() { return device; }
+        @Override public File getExternalFilesDir(String type) { return files; }
+        @Override public int checkSelfPermission(String permission) { return PackageManager.PERMISSION_DENIED; }
+    }
+
+    /** MainActivity: a ComponentActivity, as React Native's ReactActivity is. */
+    static final class Host extends ComponentActivity {
+        final Base base;
+        final FrameLayout content;
+        final Window window = new Window() {};
+        int appBackPresses = 0;
+
+        Host(Base base) {
+            this.base = base;
+            this.content = new FrameLayout(base);
+            // ReactActivity's own callback, added in onCreate: the back key goes to JS.
+            getOnBackPressedDispatcher().addCallback(new androidx.activity.OnBackPressedCallback(true) {
+                @Override
+                public void handleOnBackPressed() {
+                    appBackPresses += 1;
+                }
+            });
+        }
+
+        @Override public Context getApplicationContext() { return base; }
+        @Override public String getPackageName() { return PACKAGE; }
+        @Override public PackageManager getPackageManager() { return base.device; }
+        @Override public File getExternalFilesDir(String type) { return base.files; }
+        @Override public int checkSelfPermission(String permission) { return base.checkSelfPermission(permission); }
+        @Override public Window getWindow() { return window; }
+
+        @Override
+        @SuppressWarnings("unchecked")
+        public <T extends View> T findViewById(int id) {
+            return id == android.R.id.content ? (T) content : null;
+        }
+    }
+
+    static final class App extends ReactApplicationContext {
+        final Host activity;
+
+        App(Base base) {
+            super(base);
+            activity = new Host(base);
+        }
+
+        @Override public android.app.Activity getCurrentActivity() { return activity; }
+        @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
+        @Override public <T extends NativeModule> boolean hasNativeModule(Class<T> nativeModuleInterface) { return false; }
+        @Override public Collection<NativeModule> getNativeModules() { return List.of(); }
+        @Override public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { return null; }
+        @Override public NativeModule getNativeModule(String moduleName) { return null; }
+    }
+
+    record Sent(String name, WritableMap data) {}
+
+    /** The events the web view sends to JS, as React Native's dispatcher would deliver them. */
+    static final List<Sent> events = new ArrayList<>();
+
+    static {
+        UIManagerHelper.eventDispatcher = event -> event.dispatch(new RCTEventEmitter() {
+            @Override
+            public void receiveEvent(int targetTag, String eventName, WritableMap params) {
+                events.add(new Sent(eventName, params));
+            }
+        });
+    }
+
+    static App app() {
+        return new App(new Base());
+    }
+
+    static ThemedReactContext themed(App app) {
+        return new ThemedReactContext(app, app.getBaseContext());
+    }
+
+    /** A web view in its wrapper, whose id is the React tag, as the view manager makes it. */
+    static RNCWebView webView(ThemedReactContext context) {
+        RNCWebView webView = new RNCWebView(context);
+        new RNCWebViewWrapper(context, webView).setId(42);
+        return webView;
+    }
+}
