@@ -2,13 +2,16 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Dialog, loadDeferredParts, NoticeHost, startNotifications } from './deferred';
+import { Dialog, loadDeferredParts, startNotifications } from './deferred';
 import { startSiteLinks } from './links.binding';
 import { ErrorPage } from './pages/error.page';
 import { HomePage } from './pages/home.page';
 import { LoadingPage } from './pages/loading.page';
 import { CoveredLayer } from './platform/accessibility/covered_layer';
 import { addBackKeyListener } from './platform/back_key/back_key';
+import { loadIconFont } from './platform/icons/icon_font';
+import { NoticeHost } from './platform/notice/notice_host';
+import { runDetached } from './platform/state/detached';
 import { initialMetrics } from './platform/system_bars/initial_metrics';
 import { ControllerRegistry } from './platform/state/controller_registry';
 import { NavigatorHost } from './platform/dialog/navigator';
@@ -94,13 +97,14 @@ function SiteLinks(): ReactNode {
 }
 
 /**
- * After the first frame, what it did not need: the icon font (a browser fetches a font only when
- * a text first uses it) and, on the web, the deferred parts, once the start-up check has answered
- * (deferred.web.ts). The retry icon, the notice and the retry button must be there when they
- * first show, often while offline.
+ * After the first frame, what it did not need: the icon font, from the app's own bytes (a browser
+ * makes a font only when a text first uses it, and the retry and notice icons first show often
+ * while offline) and, on the web, the dialog's chunk once the start-up check has answered
+ * (deferred.web.ts).
  */
 function AfterFirstFrame(): ReactNode {
   useEffect(() => {
+    runDetached('app: loading the icon font failed', loadIconFont);
     loadDeferredParts(controller().startupChecked);
   }, []);
   return null;

@@ -1,15 +1,21 @@
+import { config } from './config';
+import { installChunkLoader } from './platform/deferred/chunk_loader.web';
 import { DeferredModule } from './platform/deferred/deferred_module';
-import { loadIconFont } from './platform/icons/icon_font';
 
-// The web: what the first frame does not draw is a chunk of its own, fetched with the icon font
-// once the start-up check has answered (each again every 10 s if the link drops just then);
-// until the chunk has come, its components draw nothing.
-const parts = new DeferredModule('deferred parts', () => import('./deferred_parts'));
-const iconFont = new DeferredModule('icon font', () => loadIconFont().then(() => ({})));
+// The web: the dialog and push are a chunk of their own, fetched once the start-up check has
+// answered (again at every check's pace while it fails); until it has come, the dialog draws
+// nothing. What the error overlay and the notice need is in the first script, so that a member
+// whose link dropped after it can still retry.
+const parts = new DeferredModule(
+  'deferred parts',
+  () => {
+    installChunkLoader();
+    return import('./deferred_parts');
+  },
+  config.checkIntervalMs,
+);
 
 export const Dialog = parts.component('Dialog');
-export const NoticeHost = parts.component('NoticeHost');
-export const RaisedButton = parts.component('RaisedButton');
 
 /** Starts push once the parts have come; the browser build has no push service anyway. */
 export function startNotifications(): void {
@@ -17,13 +23,9 @@ export function startNotifications(): void {
 }
 
 /**
- * Fetches the chunk and the icon font once the start-up check has answered. Fetched sooner, they
- * share the link with that check's probe, and every ms it takes delays the start-up reload of the
- * page. They are first needed once the check has answered: the error overlay coming up answers it.
+ * Fetches the chunk once the start-up check has answered. Fetched sooner, it shares the link with
+ * that check's probe, and every ms it takes delays the start-up reload of the page.
  */
 export function loadDeferredParts(startupChecked: Promise<void>): void {
-  void startupChecked.then(() => {
-    void iconFont.load();
-    void parts.load();
-  });
+  void startupChecked.then(() => parts.load());
 }

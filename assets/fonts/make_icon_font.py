@@ -1,17 +1,19 @@
 #!/usr/bin/python3
 """Makes the app's icon font: only the Material Icons glyphs that the app draws, each from the
 style that it is drawn in, taken from the npm package material-icons (Apache-2.0; a dev
-dependency). Writes assets/fonts/app-icons.otf and src/platform/icons/glyphs.json (name to code
-point), which are committed, so that builds do not need this script.
+dependency). Writes assets/fonts/app-icons.otf, src/platform/icons/glyphs.json (name to code
+point) and src/platform/icons/icon_font_bytes.ts (the font's bytes for the web build's first
+script), which are committed, so that builds do not need this script.
 
 Needs Debian's fonttools (apt-get install -y fonttools), whose library lives in the system's
 Python: run it as `/usr/bin/python3 assets/fonts/make_icon_font.py` from the project folder, or
-as `assets/fonts/make_icon_font.py`. Add a glyph to GLYPHS, run it again, commit both files.
+as `assets/fonts/make_icon_font.py`. Add a glyph to GLYPHS, run it again, commit the files.
 The same inputs give the same bytes: the font's time stamps are its sources', not the run's.
-`--out DIR` writes both files into DIR instead (the test that remakes the font uses it).
+`--out DIR` writes the files into DIR instead (the test that remakes the font uses it).
 """
 
 import argparse
+import base64
 import json
 import os
 import sys
@@ -33,6 +35,7 @@ PROJECT = os.path.abspath(os.path.join(os.path.dirname(__file__), "..", ".."))
 SOURCES = os.path.join(PROJECT, "node_modules", "material-icons", "iconfont")
 FONT_OUT = os.path.join(PROJECT, "assets", "fonts", "app-icons.otf")
 MAP_OUT = os.path.join(PROJECT, "src", "platform", "icons", "glyphs.json")
+WEB_OUT = os.path.join(PROJECT, "src", "platform", "icons", "icon_font_bytes.ts")
 
 
 def source_font(style):
@@ -99,12 +102,26 @@ def stamp(font, modified):
     font.recalcTimestamp = False
 
 
+def write_web_module(font_out, web_out):
+    """The font's bytes as a module of the web build, which draws its icons from them."""
+    with open(font_out, "rb") as font:
+        encoded = base64.b64encode(font.read()).decode("ascii")
+    with open(web_out, "w", encoding="utf-8") as out:
+        out.write(
+            "// Made by assets/fonts/make_icon_font.py from assets/fonts/app-icons.otf: do not edit.\n"
+            "// The web build's icon font, in its first script, so that the icons draw with no request.\n"
+            f"export const iconFontBase64 =\n  '{encoded}';\n"
+        )
+    print(f"Wrote {os.path.relpath(web_out, PROJECT)}")
+
+
 def main():
     parser = argparse.ArgumentParser(description="Makes the app's icon font and its glyph map.")
-    parser.add_argument("--out", help="write both files into this folder instead")
+    parser.add_argument("--out", help="write the files into this folder instead")
     args = parser.parse_args()
     font_out = os.path.join(args.out, os.path.basename(FONT_OUT)) if args.out else FONT_OUT
     map_out = os.path.join(args.out, os.path.basename(MAP_OUT)) if args.out else MAP_OUT
+    web_out = os.path.join(args.out, os.path.basename(WEB_OUT)) if args.out else WEB_OUT
 
     styles = sorted(set(GLYPHS.values()))
     parts = []
@@ -131,6 +148,7 @@ def main():
         out.write("\n")
     print(f"Wrote {os.path.relpath(font_out, PROJECT)} ({os.path.getsize(font_out)} bytes)")
     print(f"Wrote {os.path.relpath(map_out, PROJECT)}")
+    write_web_module(font_out, web_out)
 
 
 if __name__ == "__main__":

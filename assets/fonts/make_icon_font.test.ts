@@ -19,12 +19,13 @@ const projectDir = path.join(__dirname, '..', '..');
 const committed = {
   font: path.join(projectDir, 'assets', 'fonts', 'app-icons.otf'),
   map: path.join(projectDir, 'src', 'platform', 'icons', 'glyphs.json'),
+  web: path.join(projectDir, 'src', 'platform', 'icons', 'icon_font_bytes.ts'),
 };
 const hasFontTools =
   spawnSync(python, ['-c', 'import fontTools'], { stdio: 'ignore' }).status === 0;
 
 (hasFontTools ? test : test.skip)(
-  'remaking the icon font gives the committed font and glyph map, byte for byte',
+  'remaking the icon font gives the committed font, glyph map and web copy, byte for byte',
   () => {
     const out = fs.mkdtempSync(path.join(os.tmpdir(), 'icon-font-'));
     try {
@@ -38,6 +39,9 @@ const hasFontTools =
       expect(made.equals(fs.readFileSync(committed.font))).toBe(true);
       expect(fs.readFileSync(path.join(out, 'glyphs.json'), 'utf8')).toBe(
         fs.readFileSync(committed.map, 'utf8'),
+      );
+      expect(fs.readFileSync(path.join(out, 'icon_font_bytes.ts'), 'utf8')).toBe(
+        fs.readFileSync(committed.web, 'utf8'),
       );
     } finally {
       fs.rmSync(out, { recursive: true, force: true });

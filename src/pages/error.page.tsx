@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { RaisedButton } from '../platform/button/raised_button';
 import { Icon } from '../platform/icons/icon';
-import { RaisedButton } from '../deferred';
 import { ControllerRegistry } from '../platform/state/controller_registry';
 import { runDetached } from '../platform/state/detached';
 import { ReactiveView } from '../platform/state/reactive_view';

@@ -4,9 +4,9 @@ import { describeError } from '../state/detached';
 
 /**
  * A module that the first frame does not need, fetched after it (on the web a chunk of its own).
- * `load` fetches it once. A failed fetch (the link dropped just then) is one console line prefixed
- * with `area`, and the module is fetched again every `retryMs` until it comes: the parts it holds
- * (the retry button among them) must not stay missing for the rest of the run.
+ * `load` fetches it once. A failed fetch (the link dropped just then, a broken answer, a time-out
+ * of the loader) is one console line prefixed with `area`, and the module is fetched again every
+ * `retryMs` until it comes: the parts it holds must not stay missing for the rest of the run.
  */
 export class DeferredModule<T extends object> {
   private module: T | undefined;

@@ -3,10 +3,12 @@ import path from 'path';
 
 import { readOpenType } from '../testing/open_type.testing';
 import glyphs from './glyphs.json';
+import { iconFontBase64 } from './icon_font_bytes';
 
-const font = readOpenType(
-  readFileSync(path.join(__dirname, '..', '..', '..', 'assets', 'fonts', 'app-icons.otf')),
+const fontBytes = readFileSync(
+  path.join(__dirname, '..', '..', '..', 'assets', 'fonts', 'app-icons.otf'),
 );
+const font = readOpenType(fontBytes);
 
 // The code names icons by the keys of glyphs.json (the type of `Icon`'s `name`), so every name
 // it can use must be drawn by the shipped font at the code point the map gives.
@@ -21,5 +23,10 @@ describe('the icon font', () => {
 
   test('holds no glyph that the code does not name', () => {
     expect(font.codePoints().sort()).toEqual(Object.values(glyphs).sort());
+  });
+
+  // The web build draws from its own copy, which comes with its first script.
+  test("the web build's copy is the shipped font, byte for byte", () => {
+    expect(Buffer.from(iconFontBase64, 'base64').equals(fontBytes)).toBe(true);
   });
 });

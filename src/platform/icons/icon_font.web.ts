@@ -1,35 +1,28 @@
+import { iconFontBase64 } from './icon_font_bytes';
+
 export const iconFontFamily = 'app-icons';
 
-// The export turns a font into its address.
-const address: string = require('../../../assets/fonts/app-icons.otf');
-
-let face: FontFace | undefined;
+let loading: Promise<void> | undefined;
 
 // A set-like object; TypeScript's DOM typings leave its methods to the iterable library.
 const fonts = () => document.fonts as unknown as Set<FontFace>;
 
 /**
- * Fetches the icon font now: a browser loads a font only when a text first uses it, and the
- * icons first show on the error page and the notice, often while offline. A failed fetch is
- * forgotten, so that the next call fetches it again (a face that failed never loads).
+ * Makes the icon font from the bytes that came with the first script: the icons show on the error
+ * page and the notice, often when nothing more can be fetched. A browser would load a font only
+ * when a text first uses it; this loads it at once, with no request. Once per run.
  */
 export function loadIconFont(): Promise<void> {
-  if (!face) {
-    face = new FontFace(iconFontFamily, `url(${JSON.stringify(address)})`);
+  loading ??= (() => {
+    const bytes = Uint8Array.from(atob(iconFontBase64), (char) => char.charCodeAt(0));
+    const face = new FontFace(iconFontFamily, bytes);
     fonts().add(face);
-  }
-  const loading = face;
-  return loading.load().then(
-    () => undefined,
-    (error: unknown) => {
-      fonts().delete(loading);
-      if (face === loading) face = undefined;
-      throw error;
-    },
-  );
+    return face.load().then(() => undefined);
+  })();
+  return loading;
 }
 
-/** The browser draws the glyph as soon as the font has come. */
+/** The browser draws the glyph as soon as the font has been made. */
 export function useIconFontReady(): boolean {
   return true;
 }
