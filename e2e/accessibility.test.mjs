@@ -81,6 +81,53 @@ for (const state of covered) {
   );
 }
 
+// Keys go to the document that has the focus: when it is the framed page's, covering the frame
+// is not enough.
+for (const { what, path, focus, after } of [
+  {
+    what: 'a link',
+    path: '/isapp/',
+    focus: (frame) => frame.getByRole('link', { name: 'Noticias' }).focus(),
+    after: async (page) => assert.ok(framedPage(page).url().endsWith('/isapp/'), 'not followed'),
+  },
+  {
+    what: 'a text field',
+    path: '/isapp/mensaje/',
+    focus: async (frame) => {
+      await frame.getByRole('textbox', { name: 'Mensaje' }).click();
+      await frame.getByRole('textbox', { name: 'Mensaje' }).pressSequentially('a');
+    },
+    after: async (page, frame) => {
+      assert.equal(await frame.getByRole('textbox', { name: 'Mensaje' }).inputValue(), 'a');
+      assert.ok(framedPage(page).url().endsWith('/isapp/mensaje/'), 'not sent');
+    },
+  },
+]) {
+  scenario(
+    `the connection-error overlay takes the focus from ${what} in the page: typing, Enter and Tab no longer reach it`,
+    async ({ page, frame }) => {
+      await overlayGone(page);
+      if (path !== '/isapp/') {
+        await framedPage(page).evaluate((to) => window.location.assign(to), path);
+        await waitUntil(`the frame at ${path}`, async () => framedPage(page).url().endsWith(path));
+      }
+      await focus(frame);
+      assert.equal(await focusIn(page), 'frame');
+
+      await server.setProbe('drop');
+      await errorUp(page);
+      await page.keyboard.type('bc');
+      await page.keyboard.press('Enter');
+      const stops = [
+        ...(await pressAndTrack(page, 'Tab', 3)),
+        ...(await pressAndTrack(page, 'Shift+Tab', 2)),
+      ];
+      assert.deepEqual([...new Set(stops)], ['button Volver a intentar'], `Tab went to ${stops}`);
+      await after(page, frame);
+    },
+  );
+}
+
 /** The page is the app's again: Tab reaches into it and a screen reader reads it. */
 async function assertPageReachable(page) {
   assert.ok((await screenReaderView(page)).includes('Iframe'), 'the page is read');

@@ -117,8 +117,10 @@ scenario(
     // Clicked, the button holds the focus, but only the keyboard's focus shows.
     assert.equal(await button.evaluate((element) => element === document.activeElement), true);
     assert.deepEqual(await look(button), rest);
+    // Tab keeps to the overlay, which has the one stop: from the overlay itself (a click beside
+    // the button) it comes back to the button, with the keyboard's focus showing.
+    await page.mouse.click(10, 10);
     await page.keyboard.press('Tab');
-    await page.keyboard.press('Shift+Tab');
     assert.equal(await button.evaluate((element) => element === document.activeElement), true);
     await lookBecomes(button, { tint: 0.24, shadow: hovered.shadow });
   },

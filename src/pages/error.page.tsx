@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useFocusTrap } from '../platform/accessibility/focus_trap';
 import { RaisedButton } from '../platform/button/raised_button';
 import { Icon } from '../platform/icons/icon';
 import { ControllerRegistry } from '../platform/state/controller_registry';
@@ -28,9 +29,8 @@ function _ErrorPage(): ReactNode {
   const controller = ControllerRegistry.shared.lookup(WebController);
   // Every press starts a retry of its own, never awaited; the button is never disabled.
   const retry = () => runDetached('error page: retry failed', () => controller.tryAgain());
-
   return (
-    <View style={styles.scaffold}>
+    <Scaffold>
       <ScrollViewWidget>
         <View style={styles.column}>
           {logoWidget}
@@ -52,6 +52,21 @@ function _ErrorPage(): ReactNode {
           <View style={styles.gap10} />
         </View>
       </ScrollViewWidget>
+    </Scaffold>
+  );
+}
+
+/**
+ * The page's scaffold. It covers the page: on the web the keyboard focus moves onto it, out of
+ * the framed page, which would otherwise go on taking the keys, and stays on it; the retry button
+ * is not focused for that.
+ */
+function Scaffold({ children }: { children: ReactNode }): ReactNode {
+  const scaffold = useRef<View>(null);
+  useFocusTrap(scaffold, 'layer', true);
+  return (
+    <View ref={scaffold} tabIndex={-1} style={styles.scaffold}>
+      {children}
     </View>
   );
 }
@@ -66,7 +81,12 @@ const errorPageContent = <_ErrorPage />;
 const theme = buildTheme();
 
 const styles = StyleSheet.create({
-  scaffold: { ...StyleSheet.absoluteFill, backgroundColor: theme.scaffoldBackground },
+  scaffold: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: theme.scaffoldBackground,
+    // The web focuses it only to hold the keys, never as a stop of its own: no focus ring.
+    ...Platform.select<ViewStyle>({ web: { outlineStyle: 'solid', outlineWidth: 0 } }),
+  },
   column: { flexGrow: 1, justifyContent: 'space-evenly', alignItems: 'center' },
   texts: { paddingLeft: 8, paddingRight: 8, paddingBottom: 40, alignItems: 'center' },
   centred: { textAlign: 'center' },

@@ -1,4 +1,5 @@
-import type { ViewProps } from 'react-native';
+import type { RefObject } from 'react';
+import type { View, ViewProps } from 'react-native';
 
 /**
  * The props that take a covered view and everything in it out of TalkBack's (Android) and
@@ -10,3 +11,9 @@ export function coveredProps(covered: boolean): ViewProps {
     accessibilityElementsHidden: covered,
   };
 }
+
+/**
+ * Devices move no keyboard focus into a covered view that could keep it: TalkBack and VoiceOver
+ * leave it once it is hidden from them. The web build's twin lets go of the keyboard focus.
+ */
+export function useFocusLeavesWhenCovered(_view: RefObject<View | null>, _covered: boolean): void {}

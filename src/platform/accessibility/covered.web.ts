@@ -1,4 +1,5 @@
-import type { ViewProps } from 'react-native';
+import { type RefObject, useLayoutEffect } from 'react';
+import type { View, ViewProps } from 'react-native';
 
 /**
  * The props that take a covered view and everything in it out of reach while `covered`: hidden
@@ -9,4 +10,21 @@ import type { ViewProps } from 'react-native';
 export function coveredProps(covered: boolean): ViewProps {
   // React Native's types do not know `inert`.
   return { 'aria-hidden': covered, inert: covered } as ViewProps;
+}
+
+/**
+ * When `view` becomes covered while the keyboard focus is inside it, a framed page included, the
+ * focus leaves it: `inert` keeps the focus out, but not the focus already in, and a framed
+ * page's document would go on taking the keys (a link followed on Enter, text typed into a
+ * field). Before the browser paints the covering layer.
+ */
+export function useFocusLeavesWhenCovered(view: RefObject<View | null>, covered: boolean): void {
+  useLayoutEffect(() => {
+    // On the web this is the DOM element.
+    const element = view.current as unknown as HTMLElement | null;
+    const focused = document.activeElement;
+    if (covered && element && focused instanceof HTMLElement && element.contains(focused)) {
+      focused.blur();
+    }
+  }, [view, covered]);
 }

@@ -7,6 +7,6 @@ import type { View } from 'react-native';
  */
 export function useFocusTrap(
   _layer: RefObject<View | null>,
-  _start: RefObject<View | null>,
+  _start: RefObject<View | null> | 'layer',
   _active: boolean,
 ): void {}

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect } from 'react';
+import { type RefObject, useLayoutEffect } from 'react';
 import type { View } from 'react-native';
 
 // What Tab stops at; react-native-web gives pressables tabindex 0.
@@ -11,24 +11,32 @@ function stopsIn(root: HTMLElement): HTMLElement[] {
 }
 
 /**
- * While `active`, keeps the keyboard focus inside `layer`: it moves to the first stop inside
- * `start` when the layer becomes active, and Tab and Shift+Tab wrap around at the layer's ends,
- * also when the focus was nowhere.
+ * While `active`, keeps the keyboard focus inside `layer`. When the layer becomes active the focus
+ * moves to the first stop inside `start`, or with `start` 'layer' to the layer itself (which then
+ * takes focus: tabIndex -1), out of a framed page too, whose document would otherwise keep the
+ * keys. Tab and Shift+Tab wrap around at the layer's ends, also when the focus was nowhere. A
+ * layer in an inert part of the page (a dialog covers it) leaves the keys to the one above.
  */
 export function useFocusTrap(
   layer: RefObject<View | null>,
-  start: RefObject<View | null>,
+  start: RefObject<View | null> | 'layer',
   active: boolean,
 ): void {
-  useEffect(() => {
+  // Before the browser paints the layer: a key pressed meanwhile would still reach the page.
+  useLayoutEffect(() => {
     // On the web these are the DOM elements.
     const root = layer.current as unknown as HTMLElement | null;
     if (!active || !root) return;
-    const first = start.current as unknown as HTMLElement | null;
-    stopsIn(first ?? root)[0]?.focus();
+    if (start === 'layer') {
+      root.focus({ preventScroll: true });
+    } else {
+      const first = start.current as unknown as HTMLElement | null;
+      stopsIn(first ?? root)[0]?.focus();
+    }
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (root.closest('[inert]')) return;
       const stops = stopsIn(root);
       const at = stops.indexOf(document.activeElement as HTMLElement);
       const atEdge = event.shiftKey ? at === 0 : at === stops.length - 1;
