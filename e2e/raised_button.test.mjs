@@ -128,6 +128,40 @@ scenario(
 );
 
 scenario(
+  'the retry button from the keyboard: Space and Enter each press it once, on release, and show the press while held',
+  async ({ page }) => {
+    await waitForScreen(page, 'the connection-error overlay', (note) => note.error);
+    const button = page.getByRole('button', { name: 'Volver a intentar' });
+    await page.keyboard.press('Tab');
+    assert.equal(await button.evaluate((element) => element === document.activeElement), true);
+    for (const key of [' ', 'Enter']) {
+      const held = Date.now();
+      await page.keyboard.down(key);
+      await lookBecomes(button, pressed);
+      // A held key repeats; it is still one press, and none before the key comes up.
+      await page.waitForTimeout(600);
+      const notes = await page.evaluate(() => window.__screenLog);
+      assert.ok(
+        notes.filter((note) => note.at >= held).every((note) => note.notices === 0),
+        `no notice before ${JSON.stringify(key)} came up`,
+      );
+      await page.keyboard.up(key);
+      const shown = await waitForScreen(page, 'the notice', (note) => note.notices > 0, {
+        since: held,
+      });
+      await waitForScreen(page, 'the notice gone', (note) => note.notices === 0, {
+        since: shown.at,
+      });
+    }
+    const notices = (await page.evaluate(() => window.__screenLog)).filter(
+      (note, index, notes) => note.notice && notes[index - 1]?.notice?.id !== note.notice.id,
+    );
+    assert.equal(notices.length, 2, 'one notice for each key');
+  },
+  { probe: 'drop', timeout: 30_000 },
+);
+
+scenario(
   '"Cerrar": 36 high with 16 either side of its label; presses land 6 px around it',
   async ({ page }) => {
     await waitForScreen(page, 'the dialog faded in', (note) => note.dialog?.opacity === 1);

@@ -1,16 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { argb, useTheme } from '../../theme';
 import { isFocusVisible } from './focus_visible';
+import { PressTarget } from './press_target';
 
 export interface RaisedButtonProps {
   label: string;
@@ -68,9 +61,8 @@ export function RaisedButton({
   const { elevation, tintOpacity } = raisedButtonLook({ pressed, hovered, focused });
 
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
+    <PressTarget
+      label={label}
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
@@ -100,7 +92,7 @@ export function RaisedButton({
           {label}
         </Text>
       </View>
-    </Pressable>
+    </PressTarget>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useId, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../theme';
@@ -7,6 +7,7 @@ import { coveredProps } from '../accessibility/covered';
 import { useFocusTrap } from '../accessibility/focus_trap';
 import { easeOutQuad } from '../animation/curves';
 import { motionValue, MotionView, timing } from '../animation/motion';
+import { PressTarget } from '../button/press_target';
 import { RaisedButton } from '../button/raised_button';
 import { ScrollFrame } from '../scroll/scroll_frame';
 import type { DialogRequest } from './dialog_navigator';
@@ -65,10 +66,9 @@ export function Dialog({ request, closing, covered = false, onDismiss, onClosed 
       accessibilityViewIsModal={active}
       testID="dialog-layer"
     >
-      <Pressable
+      <PressTarget
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss"
+        label="Dismiss"
         onPress={onDismiss}
       />
       <View
