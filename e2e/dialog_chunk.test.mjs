@@ -1,10 +1,10 @@
-// The web build's one later chunk, with the dialog and push: fetched once the start-up check has
-// answered, so that it leaves that check's probe the link; and fetched for real again when an
-// answer was broken, cut off or never came, so that the dialog is not missing for the rest of the
-// run. The sample dialog (`?sampleDialog=1`) shows once the chunk has come.
+// The web build's one later chunk, with the dialog and push: fetched once the start-up is over on
+// screen, so that it leaves the link to the start-up check and the page; and fetched for real
+// again when an answer was broken, cut off or never came, so that the dialog is not missing for
+// the rest of the run. The sample dialog (`?sampleDialog=1`) shows once the chunk has come.
 import assert from 'node:assert/strict';
 
-import { scenario, server, waitForScreen, waitUntil } from './helpers.mjs';
+import { overlayGone, scenario, server, waitForScreen, waitUntil } from './helpers.mjs';
 
 const chunk = /deferred_parts-[0-9a-f]+\.js$/;
 const chunkLoaderTimeoutMs = 15_000;
@@ -13,30 +13,27 @@ const chunkRequests = async () =>
   (await server.requests()).filter((entry) => chunk.test(entry.path.split('?')[0]));
 
 scenario(
-  'the chunk is asked for only once the start-up check has answered: after its third probe',
-  async () => {
-    let requests = [];
+  'the chunk is asked for only once the page has first shown, so that it leaves the link to the start-up check and the page',
+  async ({ page }) => {
+    const gone = await overlayGone(page);
+    let asked;
     await waitUntil('the chunk fetched', async () => {
-      requests = await server.requests();
-      return requests.some((entry) => chunk.test(entry.path));
+      asked = (await chunkRequests())[0];
+      return asked !== undefined;
     });
-    const asked = requests.find((entry) => chunk.test(entry.path));
-    // The creation check's, the first listener's, then the start-up reset's own.
-    const before = requests.filter(
-      (entry) => entry.path.startsWith('/__probe') && entry.time <= asked.time,
-    ).length;
-    assert.ok(before >= 3, `asked for after ${before} probes`);
+    assert.ok(asked.time >= gone.at, `asked for ${Math.round(gone.at - asked.time)} ms early`);
   },
-  {
-    open: {
-      // Slow probes hold the start-up check long enough to tell the two moments apart.
-      beforeLoad: (context) =>
-        context.route(/\/__probe/, async (route) => {
-          await new Promise((resolve) => setTimeout(resolve, 300));
-          return route.continue();
-        }),
-    },
+);
+
+scenario(
+  'offline at start-up, the chunk is asked for as the connection-error overlay comes up',
+  async ({ page }) => {
+    const up = await waitForScreen(page, 'the connection-error overlay', (note) => note.error);
+    await waitUntil('the chunk fetched', async () => (await chunkRequests()).length > 0);
+    const [asked] = await chunkRequests();
+    assert.ok(asked.time >= up.at - 50, `asked for ${Math.round(up.at - asked.time)} ms early`);
   },
+  { probe: 'drop' },
 );
 
 /** The server's broken answer to the chunk's first request. */

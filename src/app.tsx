@@ -99,13 +99,13 @@ function SiteLinks(): ReactNode {
 /**
  * After the first frame, what it did not need: the icon font, from the app's own bytes (a browser
  * makes a font only when a text first uses it, and the retry and notice icons first show often
- * while offline) and, on the web, the dialog's chunk once the start-up check has answered
+ * while offline) and, on the web, the dialog's chunk once the start-up is over on screen
  * (deferred.web.ts).
  */
 function AfterFirstFrame(): ReactNode {
   useEffect(() => {
     runDetached('app: loading the icon font failed', loadIconFont);
-    loadDeferredParts(controller().startupChecked);
+    loadDeferredParts(controller().startupShown);
   }, []);
   return null;
 }

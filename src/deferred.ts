@@ -2,4 +2,4 @@
 export { Dialog, startNotifications } from './deferred_parts';
 
 /** Nothing to fetch on devices. */
-export function loadDeferredParts(_startupChecked: Promise<void>): void {}
+export function loadDeferredParts(_startupShown: Promise<void>): void {}

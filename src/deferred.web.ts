@@ -2,8 +2,8 @@ import { config } from './config';
 import { installChunkLoader } from './platform/deferred/chunk_loader.web';
 import { DeferredModule } from './platform/deferred/deferred_module';
 
-// The web: the dialog and push are a chunk of their own, fetched once the start-up check has
-// answered (again at every check's pace while it fails); until it has come, the dialog draws
+// The web: the dialog and push are a chunk of their own, fetched once the start-up is over on
+// screen (again at every check's pace while it fails); until it has come, the dialog draws
 // nothing. What the error overlay and the notice need is in the first script, so that a member
 // whose link dropped after it can still retry.
 const parts = new DeferredModule(
@@ -23,9 +23,10 @@ export function startNotifications(): void {
 }
 
 /**
- * Fetches the chunk once the start-up check has answered. Fetched sooner, it shares the link with
- * that check's probe, and every ms it takes delays the start-up reload of the page.
+ * Fetches the chunk once the start-up is over on screen: the page has first shown, or the error
+ * overlay has come up. Fetched sooner, it shares the link with the start-up check's probe, whose
+ * answer the page's start-up reload waits for, and then with that reload.
  */
-export function loadDeferredParts(startupChecked: Promise<void>): void {
-  void startupChecked.then(() => parts.load());
+export function loadDeferredParts(startupShown: Promise<void>): void {
+  void startupShown.then(() => parts.load());
 }

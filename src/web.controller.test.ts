@@ -304,6 +304,35 @@ describe('start-up and connectivity', () => {
     });
   });
 
+  describe('the start-up is over on screen', () => {
+    function watchShown(controller: WebController) {
+      const seen = { shown: false };
+      void controller.startupShown.then(() => (seen.shown = true));
+      return seen;
+    }
+
+    test('online: not at the report nor at the reload, only once the page has first shown', async () => {
+      const { checker, controller } = started();
+      controller.webViewHandle = fakeHandle(HOME);
+      const seen = watchShown(controller);
+      await checker.report(connected);
+      await checker.answer(true);
+      controller.percentageLoading = 100;
+      await flush();
+      expect(seen.shown).toBe(false);
+      controller.showing = true;
+      await flush();
+      expect(seen.shown).toBe(true);
+    });
+
+    test('offline: as the error overlay comes up', async () => {
+      const { checker, controller } = started();
+      const seen = watchShown(controller);
+      await checker.report(disconnected);
+      expect(seen.shown).toBe(true);
+    });
+  });
+
   test('a controller that the registry replaces stops hearing the checker', async () => {
     const checker = new FakeChecker();
     const registry = new ControllerRegistry();

@@ -51,6 +51,12 @@ export class WebController extends Controller {
    * connectivity report's reset has run (its own check answered, the page asked for again).
    */
   readonly startupChecked = new Promise<void>((resolve) => (this.answerStartupCheck = resolve));
+  private answerStartupShown!: () => void;
+  /**
+   * Resolves once the start-up is over on screen: the page first showed (the loading overlay has
+   * gone), or the error overlay first came up. Until then the link carries the page.
+   */
+  readonly startupShown = new Promise<void>((resolve) => (this.answerStartupShown = resolve));
 
   constructor(deps: WebControllerDeps = {}) {
     super();
@@ -98,6 +104,7 @@ export class WebController extends Controller {
   }
   set showing(value: boolean) {
     this.finished.value = value;
+    if (value) this.answerStartupShown();
   }
 
   /** True while the connection-error overlay is up. */
@@ -106,7 +113,10 @@ export class WebController extends Controller {
   }
   set error(value: boolean) {
     this.errorFlag.value = value;
-    if (value) this.answerStartupCheck();
+    if (value) {
+      this.answerStartupCheck();
+      this.answerStartupShown();
+    }
     // It goes down only when a check has found the connection: a "still no connection" notice
     // that taps during a hanging check queued would now be wrong. The one on screen finishes.
     else this.notices.dropWaiting();
