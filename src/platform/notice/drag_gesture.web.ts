@@ -28,7 +28,8 @@ const historyOf = (event: GestureResponderEvent) =>
  * The web: responder handlers that follow one drag, measured as React Native's PanResponder
  * measures it (the device twin): the centroid of the touches that moved since the last event,
  * summed into dx and dy, and the speed of the last step. Its own few lines, because
- * PanResponder's module brings the InteractionManager into the web bundle.
+ * PanResponder's module brings the InteractionManager with it: 1.6 KB (brotli) more in the first
+ * script, which holds the notice.
  */
 export function dragGesture(config: DragConfig): GestureResponderHandlers {
   const drag: Drag = { dx: 0, dy: 0, vx: 0, vy: 0 };
