@@ -97,6 +97,48 @@ describe('expo-navigation-bar on Android', () => {
     expect(module()).toContain('removeOnPreDrawListener(this)');
   });
 
+  // Subscribed with no activity (it is being recreated), the patch once returned and never reported.
+  test('a subscription reports once an activity comes to the foreground, and again from each new one', () => {
+    const only = (hook: string) => {
+      const found = hookBlocks(module(), hook);
+      expect(found).toHaveLength(1);
+      return found[0]!;
+    };
+    // The observers run in the order written, and the library's own, for every event, throw
+    // without an activity: ours must come first.
+    for (const type of ['Start', 'Stop']) {
+      expect(module().indexOf(`On${type}Observing(INSETS_EVENT_NAME) {`)).toBeLessThan(
+        module().indexOf(`On${type}Observing {`),
+      );
+    }
+    const start = only('OnStartObserving(INSETS_EVENT_NAME)');
+    expect(start).not.toMatch(/\breturn\b/);
+    expect(start).toMatch(/onMainThread \{\s*isObservingInsets = true\s*attachInsetsReporter\(\)\s*\}/);
+    expect(only('OnStopObserving(INSETS_EVENT_NAME)')).toMatch(
+      /onMainThread \{\s*isObservingInsets = false\s*insetsReporter\.detach\(\)\s*\}/,
+    );
+    expect(only('OnActivityEntersForeground')).toMatch(
+      /onMainThread \{\s*if \(isObservingInsets\) \{\s*attachInsetsReporter\(\)\s*\}\s*\}/,
+    );
+    // The old activity's window goes; the app's subscription stays for the next activity.
+    expect(only('OnActivityDestroys')).not.toContain('isObservingInsets');
+    const [attachToCurrent] = blocks(module(), /private fun attachInsetsReporter\(\) \{/g);
+    expect(attachToCurrent).toMatch(
+      /val activity = appContext\.currentActivity \?: return\s*insetsReporter\.attach\(activity\.window\.decorView\)/,
+    );
+  });
+
+  test('watches each window with one listener, and takes it off wherever it has gone', () => {
+    const [attach] = blocks(module(), /fun attach\(decorView: View\) \{/g);
+    // Back in the foreground the same window is kept, not watched twice.
+    expect(attach).toMatch(/^\s*if \(decorView === view\) \{\s*return\b[^\n]*\s*\}\s*detach\(\)/);
+    // Added before the window was shown, the listener has moved to the window's observer.
+    const [detach] = blocks(module(), /fun detach\(\) \{/g);
+    expect(detach).toContain('observer?.takeIf { it.isAlive }?.removeOnPreDrawListener(this)');
+    expect(detach).toContain('view?.viewTreeObserver?.takeIf { it.isAlive }?.removeOnPreDrawListener(this)');
+    expect(detach).toMatch(/view = null/);
+  });
+
   test('keeps the library’s own lifecycle: modal windows are followed until the module goes', () => {
     expect(hookBlocks(module(), 'OnCreate')).toEqual([
       expect.stringContaining('addExtraWindowEventListener(this@NavigationBarModule)'),

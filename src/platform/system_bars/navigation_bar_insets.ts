@@ -13,9 +13,10 @@ interface NavigationBarInsetsModule {
 }
 
 /**
- * Calls `listener` with the navigation bar's insets in logical pixels, at once and on every
- * change. Android only: elsewhere (and should the module be missing) it never calls. Returns the
- * unsubscribe function.
+ * Calls `listener` with the navigation bar's insets in logical pixels, at once (or, while the
+ * activity is being recreated, once the new one is there), on every change, and again from each
+ * new activity. Android only: elsewhere (and should the module be missing) it never calls. Returns
+ * the unsubscribe function.
  */
 export function addNavigationBarInsetsListener(listener: (insets: EdgeInsets) => void): () => void {
   const module =
