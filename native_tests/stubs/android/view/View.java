@@ -45,7 +45,7 @@ public class View {
 
     /**
      * As there since API 24: a view that is not attached keeps the runnable until it is, and runs
-     * it then; this stub never attaches, so the runnable waits for ever (counted for the tests).
+     * it then; this stub never runs it, attached or not (counted for the tests).
      */
     public boolean post(Runnable action) {
         postedWhileDetached += 1;
@@ -69,12 +69,44 @@ public class View {
     }
     public ViewGroup.LayoutParams getLayoutParams() { return layoutParams; }
     public void setLayoutParams(ViewGroup.LayoutParams params) { this.layoutParams = params; }
-    public ViewTreeObserver getViewTreeObserver() { throw new RuntimeException("Stub!"); }
-    public WindowInsets getRootWindowInsets() { throw new RuntimeException("Stub!"); }
+    /** As there: the window's observer while attached, else one of the view's own (floating). */
+    public ViewTreeObserver getViewTreeObserver() {
+        if (windowObserver != null) return windowObserver;
+        if (floatingObserver == null) floatingObserver = new ViewTreeObserver();
+        return floatingObserver;
+    }
+    /** As there: null while the view is not attached to a window. */
+    public WindowInsets getRootWindowInsets() { return windowObserver != null ? windowInsets : null; }
+
+    private ViewTreeObserver floatingObserver;
+    private ViewTreeObserver windowObserver;
+    private WindowInsets windowInsets;
+
+    /**
+     * Not in Android: the view (a decor view) is added to a window with these insets. As in
+     * dispatchAttachedToWindow, the floating observer's listeners move to the window's observer.
+     */
+    public void attachToWindow(WindowInsets insets) {
+        windowObserver = new ViewTreeObserver();
+        windowInsets = insets;
+        if (floatingObserver != null) {
+            windowObserver.merge(floatingObserver);
+            floatingObserver = null;
+        }
+    }
+
+    /** Not in Android: the window's insets change (a rotation), seen at the next draw. */
+    public void setWindowInsets(WindowInsets insets) { windowInsets = insets; }
+
+    /** Not in Android: the window goes (its activity is destroyed); its observer goes with it. */
+    public void detachFromWindow() {
+        windowObserver = null;
+        windowInsets = null;
+    }
     public int getId() { return id; }
     public void setId(int id) { this.id = id; }
     public final ViewParent getParent() { return parent; }
-    public boolean isAttachedToWindow() { return false; }
+    public boolean isAttachedToWindow() { return windowObserver != null; }
     public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
     protected void onSizeChanged(int w, int h, int oldw, int oldh) {}
     protected void onScrollChanged(int l, int t, int oldl, int oldt) {}

@@ -17,6 +17,11 @@ public final class Insets {
 
     public static Insets of(int left, int top, int right, int bottom) { return new Insets(left, top, right, bottom); }
 
+    /** API 29. */
+    public static Insets toCompatInsets(android.graphics.Insets insets) {
+        return of(insets.left, insets.top, insets.right, insets.bottom);
+    }
+
     @Override
     public boolean equals(Object o) {
         if (!(o instanceof Insets)) return false;

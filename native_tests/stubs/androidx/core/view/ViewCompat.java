@@ -2,9 +2,14 @@
 package androidx.core.view;
 
 import android.view.View;
+import android.view.WindowInsets;
 
 public class ViewCompat {
     protected ViewCompat() {}
 
-    public static WindowInsetsCompat getRootWindowInsets(View view) { throw new RuntimeException("Stub!"); }
+    /** As there from API 23: the view's root window insets, wrapped; null while it has none. */
+    public static WindowInsetsCompat getRootWindowInsets(View view) {
+        WindowInsets insets = view.getRootWindowInsets();
+        return insets == null ? null : WindowInsetsCompat.toWindowInsetsCompat(insets);
+    }
 }

@@ -1,18 +1,22 @@
 // node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin (57.0.26)/modules/ModuleDefinitionBuilder.kt and objects/ObjectDefinitionBuilder.kt: the DSL
 // members the libraries use, with the same overloads (the real ones convert arguments by their
-// reified types; these only keep the bodies).
+// reified types; these only keep the bodies). As there, a module keeps one listener per lifecycle
+// event (a second block replaces the first), and every event observer, in the order written.
 package expo.modules.kotlin.modules
 
+import expo.modules.kotlin.events.EventName
 import expo.modules.kotlin.functions.AsyncFunctionComponent
 
 @Suppress("FunctionName")
 class ModuleDefinitionBuilder(@PublishedApi internal val module: Module? = null) {
   @PublishedApi internal var name: String? = null
-  @PublishedApi internal val listeners = mutableListOf<() -> Unit>()
+  @PublishedApi internal val eventListeners = mutableMapOf<EventName, () -> Unit>()
+  private val eventObservers = mutableListOf<EventObserver>()
   @PublishedApi internal val asyncFunctions = mutableMapOf<String, AsyncFunctionComponent>()
   private var events: List<String> = emptyList()
 
-  fun buildModule(): ModuleDefinitionData = ModuleDefinitionData(requireNotNull(name ?: module?.javaClass?.simpleName))
+  fun buildModule(): ModuleDefinitionData =
+    ModuleDefinitionData(requireNotNull(name ?: module?.javaClass?.simpleName), eventListeners, eventObservers)
 
   fun Name(name: String) {
     this.name = name
@@ -28,39 +32,39 @@ class ModuleDefinitionBuilder(@PublishedApi internal val module: Module? = null)
   }
 
   fun OnStartObserving(eventName: String, body: () -> Unit) {
-    listeners.add(body)
+    eventObservers.add(EventObserver(true, eventName, body))
   }
 
   fun OnStartObserving(body: () -> Unit) {
-    listeners.add(body)
+    eventObservers.add(EventObserver(true, null, body))
   }
 
   fun OnStopObserving(eventName: String, body: () -> Unit) {
-    listeners.add(body)
+    eventObservers.add(EventObserver(false, eventName, body))
   }
 
   fun OnStopObserving(body: () -> Unit) {
-    listeners.add(body)
+    eventObservers.add(EventObserver(false, null, body))
   }
 
   inline fun OnCreate(crossinline body: () -> Unit) {
-    listeners.add { body() }
+    eventListeners[EventName.MODULE_CREATE] = { body() }
   }
 
   inline fun OnDestroy(crossinline body: () -> Unit) {
-    listeners.add { body() }
+    eventListeners[EventName.MODULE_DESTROY] = { body() }
   }
 
   inline fun OnActivityEntersForeground(crossinline body: () -> Unit) {
-    listeners.add { body() }
+    eventListeners[EventName.ACTIVITY_ENTERS_FOREGROUND] = { body() }
   }
 
   inline fun OnActivityEntersBackground(crossinline body: () -> Unit) {
-    listeners.add { body() }
+    eventListeners[EventName.ACTIVITY_ENTERS_BACKGROUND] = { body() }
   }
 
   inline fun OnActivityDestroys(crossinline body: () -> Unit) {
-    listeners.add { body() }
+    eventListeners[EventName.ACTIVITY_DESTROYS] = { body() }
   }
 
   @JvmName("AsyncFunctionWithoutArgs")
