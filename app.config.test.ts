@@ -401,6 +401,27 @@ describe('the native projects of a production build', () => {
     expect(project.gradleProperties).toMatch(/^edgeToEdgeEnabled=true$/m);
   });
 
+  test('give the keyboard to the page as the app expects: adjustResize, and no restart when the phone turns', () => {
+    const activity =
+      /<activity android:name="\.MainActivity"[^>]*>/.exec(project.manifest)?.[0] ?? '';
+    // Android 7 to 10 have no IME inset: androidx finds the keyboard, for React Native's keyboard
+    // events, only in the content insets that adjustResize gives the edge-to-edge window.
+    expect(activity).toContain('android:windowSoftInputMode="adjustResize"');
+    // Turning the phone, or a keyboard coming or going, keeps the activity: the page and what was
+    // typed in it stay, and the keyboard's new frame comes as one more event.
+    const changes = /android:configChanges="([^"]*)"/.exec(activity)?.[1]?.split('|') ?? [];
+    expect(changes).toEqual(
+      expect.arrayContaining([
+        'keyboard',
+        'keyboardHidden',
+        'orientation',
+        'screenSize',
+        'screenLayout',
+        'smallestScreenSize',
+      ]),
+    );
+  });
+
   test('draw dark status bar icons over the light page', () => {
     expect(appThemeOf(project.styles)).toContain(
       '<item name="android:windowLightStatusBar">true</item>',

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
 import { addBackKeyListener } from '../platform/back_key/back_key';
+import { KeyboardInsetView } from '../platform/keyboard/keyboard_inset';
 import { ControllerRegistry } from '../platform/state/controller_registry';
 import { runDetached } from '../platform/state/detached';
 import { ReactiveView } from '../platform/state/reactive_view';
@@ -16,7 +17,8 @@ const controller = () => ControllerRegistry.shared.lookup(WebController);
 /**
  * The bottom layer: the web view over a thin load-progress bar, behind a back guard that never
  * lets the back key leave the page. Only the bar follows the controller's state, so progress never
- * re-renders the web view.
+ * re-renders the web view. Both end at the soft keyboard's top edge while it covers them
+ * (Android), so the page can bring the field being typed in above it.
  */
 export function HomePage(): ReactNode {
   // The first lookup of the run creates the controller, before the web view is configured.
@@ -40,10 +42,10 @@ export function HomePage(): ReactNode {
   );
 
   return (
-    <View style={styles.page}>
+    <KeyboardInsetView style={styles.page} testID="page-area">
       <View style={styles.body}>{webView}</View>
       <ReactiveView>{progressBar}</ReactiveView>
-    </View>
+    </KeyboardInsetView>
   );
 }
 

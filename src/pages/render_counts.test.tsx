@@ -1,8 +1,10 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { App } from '../app';
 import { ControllerRegistry } from '../platform/state/controller_registry';
 import { renderCounts, resetRenderCounts } from '../platform/testing/render_counts.testing';
+import { answerMeasureInWindow } from '../platform/testing/window_frame.testing';
 import { buildTheme } from '../theme';
 import { WebController } from '../web.controller';
 import { registerQuietWebController } from '../web.controller.testing';
@@ -80,6 +82,51 @@ describe('covering and uncovering a layer', () => {
     const rendered = renderCounts().byComponent;
     expect(rendered.CoveredLayer).toBeGreaterThan(0);
     for (const name of ['App', 'HomePage', 'WebView', '_LoadingPage'])
+      expect(rendered).not.toHaveProperty(name);
+  });
+});
+
+describe('a keyboard report on Android', () => {
+  let measureInWindow: jest.Mock | undefined;
+  afterEach(() => {
+    measureInWindow?.mockReset();
+    jest.restoreAllMocks();
+  });
+
+  test('ends the web view and its bar at the keyboard, re-rendering nothing but the area around them', () => {
+    screen.unmount();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    // The home screen's area: below the 24 status bar, above the 48 navigation bar of an 800 window.
+    measureInWindow = answerMeasureInWindow(() => ({ x: 0, y: 24, width: 360, height: 728 }));
+    render(<App theme={buildTheme()} />);
+    // Loaded: the loading overlay has gone and the page is in reach.
+    act(() => {
+      controller.showing = true;
+      jest.advanceTimersByTime(16);
+    });
+    const area = screen.getByTestId('page-area');
+    fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 728 } } });
+
+    resetRenderCounts();
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { screenY: 800 - 330, screenX: 0, width: 360, height: 330 - 48 },
+        easing: 'keyboard',
+        duration: 0,
+      });
+    });
+    expect(StyleSheet.flatten(area.props.style).paddingBottom).toBe(752 - 470);
+    expect(within(area).getByRole('progressbar')).toBeOnTheScreen();
+    const rendered = renderCounts().byComponent;
+    expect(rendered.KeyboardInsetView).toBe(1);
+    for (const name of [
+      ...constant,
+      'App',
+      'LoadingPage',
+      'ErrorPage',
+      'CoveredLayer',
+      'ReactiveView',
+    ])
       expect(rendered).not.toHaveProperty(name);
   });
 });

@@ -80,6 +80,19 @@ export function describeWebView(platform: 'ios' | 'android'): void {
       ['iOS downloads cancelled', 'ios', 'onFileDownload', expect.any(Function)],
       // The iOS library tells the native side whether to cancel downloads.
       ['iOS download handler set', 'ios', 'hasOnFileDownload', true],
+      // WKWebView brings the focused field above the keyboard itself, through its scroll view.
+      // Passing none of these keeps the library's native defaults (apple/RNCWebViewImpl.m): no
+      // content inset, which its layoutSubviews would write back on every layout, and
+      // contentInsetAdjustmentBehavior Never, so the scroll view adds no safe area to the frame's.
+      ['iOS keyboard: no scroll-view inset of ours', 'ios', 'contentInset', undefined],
+      ['iOS keyboard: no inset adjustment', 'ios', 'contentInsetAdjustmentBehavior', undefined],
+      ['iOS keyboard: no automatic insets', 'ios', 'automaticallyAdjustContentInsets', undefined],
+      [
+        'iOS keyboard: indicator insets left alone',
+        'ios',
+        'automaticallyAdjustsScrollIndicatorInsets',
+        undefined,
+      ],
       // iOS has no such prop: its geolocation is off for want of a location usage text.
       ['Android geolocation off', 'android', 'geolocationEnabled', false],
       // CookieManager.setAcceptThirdPartyCookies, which the library sets true by default.
