@@ -78,8 +78,9 @@ export async function openApp({
 
 /**
  * A browser test on a freshly opened app: `body({ page, context, frame, log, t })`, with the server
- * reset first, its probe set to `probe` ('ok' or 'drop') and its home page to `home` (a fault of
- * `server.setHome`, or 'ok'). `todo` (the reason) marks a scenario
+ * reset first, its probe set to `probe` ('ok' or 'drop'), its home page to `home` (a fault of
+ * `server.setHome`, or 'ok') and the app's page sent with the Content-Security-Policy `policy`
+ * (none unless given). `todo` (the reason) marks a scenario
  * that shows a known fault: it runs, and its failure does not fail the run. `t` is the test's
  * context, for such a `todo` subtest inside a scenario. When it fails, the
  * screenshot, the log and the screen log are kept in e2e/artifacts/ under the scenario's name.
@@ -90,12 +91,13 @@ export async function openApp({
 export function scenario(
   name,
   body,
-  { open = {}, probe = 'ok', home = 'ok', timeout = 60_000, todo } = {},
+  { open = {}, probe = 'ok', home = 'ok', policy, timeout = 60_000, todo } = {},
 ) {
   test(name, { timeout, todo }, async (t) => {
     await server.reset();
     if (probe !== 'ok') await server.setProbe(probe);
     if (home !== 'ok') await server.setHome(home);
+    if (policy) await server.setPolicy(policy);
     const app = await openApp(open);
     try {
       await body({ ...app, t });
@@ -178,9 +180,14 @@ export const server = {
       'POST',
       `fault?${new URLSearchParams({ path: pattern.source, answer, times: String(times) })}`,
     ),
+  /** The app's page comes with this Content-Security-Policy header ('' for none). */
+  setPolicy: (policy) => control('POST', `policy?${new URLSearchParams({ value: policy })}`),
   /** The requests served since `since` (ms since the epoch): { method, path, framed, time }. */
   requests: (since = 0) => control('GET', `requests?since=${since}`),
-  /** The probe and the home page answer again, faults are forgotten, the request list starts over. */
+  /**
+   * The probe and the home page answer again, the app's page has no policy, faults are forgotten,
+   * the request list starts over.
+   */
   reset: () => control('POST', 'reset'),
 };
 

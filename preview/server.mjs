@@ -29,7 +29,7 @@ export function exportDirFor(kind, port) {
  * folder, and a `close()` that also cuts open connections (the slow page, kept-alive sockets).
  */
 export async function startPreviewServer({ port = 8090, distDir: exportDir }) {
-  const state = { probeMode: 'ok', homeMode: 'ok', requests: [], faults: [] };
+  const state = { probeMode: 'ok', homeMode: 'ok', pagePolicy: '', requests: [], faults: [] };
   const sockets = new Set();
   let distDir;
 
@@ -117,7 +117,7 @@ async function handle(request, response, { state, distDir }) {
     return;
   }
   if (serveDemoSite(request, response, { path: pathname, framed })) return;
-  await serveExport(request, response, pathname, distDir);
+  await serveExport(request, response, pathname, distDir, { pagePolicy: state.pagePolicy });
 }
 
 /** The home page's faults; the server's `close()` ends a request left hanging. */
@@ -165,9 +165,11 @@ function record(state, request, url, framed) {
  * on, GET is cut), `redirect-loop` (sent to itself), `deny` (`X-Frame-Options: DENY`),
  * `no-ancestors` (`frame-ancestors 'none'`), or none again (`ok`); `POST
  * /__control/fault?path=<regex>&answer=<kind>&times=<n>` answers the next n requests whose path
- * matches with a broken answer (faults.mjs); `GET /__control/requests` lists the requests served
- * (probe and page requests; `?since=<ms>` filters); `POST /__control/reset` puts the probe and
- * the home page back and forgets the faults and the requests.
+ * matches with a broken answer (faults.mjs); `POST /__control/policy?value=<policy>` sends the
+ * app's page with that Content-Security-Policy (an empty value, none); `GET /__control/requests`
+ * lists the requests served (probe and page requests; `?since=<ms>` filters); `POST
+ * /__control/reset` puts the probe, the home page and the policy back and forgets the faults and
+ * the requests.
  */
 async function serveControl(request, response, url, state) {
   const reply = (status, body) => {
@@ -207,6 +209,11 @@ async function serveControl(request, response, url, state) {
     reply(200, { path: fault.pattern.source, answer: fault.answer, times: fault.times });
     return;
   }
+  if (route === 'POST /__control/policy') {
+    state.pagePolicy = url.searchParams.get('value') ?? '';
+    reply(200, { pagePolicy: state.pagePolicy });
+    return;
+  }
   if (route === 'GET /__control/requests') {
     const since = Number(url.searchParams.get('since') ?? 0);
     reply(
@@ -218,6 +225,7 @@ async function serveControl(request, response, url, state) {
   if (route === 'POST /__control/reset') {
     state.probeMode = 'ok';
     state.homeMode = 'ok';
+    state.pagePolicy = '';
     state.requests.length = 0;
     state.faults.length = 0;
     reply(200, { probeMode: 'ok' });

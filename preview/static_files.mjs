@@ -87,9 +87,16 @@ export function cacheControlFor(pathname) {
 
 /**
  * Answers a GET or HEAD for `pathname` from the export in `distDir`: the file, a folder's
- * index.html, or for an address without an extension the app's own index.html.
+ * index.html, or for an address without an extension the app's own index.html. `pagePolicy`, when
+ * given, goes with the app's page (an HTML file) as its Content-Security-Policy.
  */
-export async function serveExport(request, response, pathname, distDir, { compress = true } = {}) {
+export async function serveExport(
+  request,
+  response,
+  pathname,
+  distDir,
+  { compress = true, pagePolicy } = {},
+) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' });
     response.end('Method not allowed');
@@ -111,7 +118,7 @@ export async function serveExport(request, response, pathname, distDir, { compre
     response.end(built ? 'Not found' : `No web build in ${root}: run npm run preview.`);
     return;
   }
-  await sendExportFile(request, response, { file, pathname, compress });
+  await sendExportFile(request, response, { file, pathname, compress, pagePolicy });
 }
 
 async function fileAt(candidate) {
@@ -128,12 +135,13 @@ async function fileAt(candidate) {
  * accepts one of the stored encodings. `compress: false` sends it as it is, as a server that
  * knows nothing of encodings would.
  */
-async function sendExportFile(request, response, { file, pathname, compress = true }) {
+async function sendExportFile(request, response, { file, pathname, compress = true, pagePolicy }) {
   const extension = path.extname(file.path);
   const headers = {
     'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
     'Cache-Control': cacheControlFor(pathname),
   };
+  if (pagePolicy && extension === '.html') headers['Content-Security-Policy'] = pagePolicy;
   let body = file;
   if (compressible.has(extension)) {
     headers.Vary = 'Accept-Encoding';
