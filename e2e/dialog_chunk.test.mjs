@@ -39,7 +39,10 @@ scenario(
 /** The server's broken answer to the chunk's first request. */
 const brokenOnce = (answer) => () => server.fault(chunk, answer);
 
-/** The first request fails as on a dropped link; the server never sees it. */
+/**
+ * The first request fails as on a dropped link; the server never sees it. Routing turns the
+ * browser's cache off, so the script element then asks the server for the chunk itself.
+ */
 const cutOnce = (context) => {
   let cut = false;
   return context.route(chunk, (route) => {
@@ -54,7 +57,7 @@ for (const { what, beforeLoad, served = 2, hangs = false } of [
   { what: 'bytes that are no script', beforeLoad: brokenOnce('garbage') },
   { what: 'an empty answer', beforeLoad: brokenOnce('empty') },
   { what: 'half of it, ended as if whole', beforeLoad: brokenOnce('cut') },
-  { what: 'a dropped link', beforeLoad: cutOnce, served: 1 },
+  { what: 'a dropped link', beforeLoad: cutOnce },
   { what: 'no answer at all', beforeLoad: brokenOnce('hang'), hangs: true },
 ]) {
   const wait = hangs ? chunkLoaderTimeoutMs + 15_000 : 15_000;

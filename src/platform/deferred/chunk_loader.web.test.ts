@@ -13,7 +13,7 @@ function browser() {
     answer: (answer: Answer) => void;
     fail: (error: Error) => void;
   }[] = [];
-  const run = jest.fn<void, [string, string]>();
+  const runScript = jest.fn<Promise<void>, [string, AbortSignal]>(async () => {});
   const environment: ChunkEnvironment = {
     fetch: (_url, init) =>
       new Promise((resolve, reject) => {
@@ -23,10 +23,10 @@ function browser() {
           fail: reject,
         });
       }),
-    run,
+    runScript,
     pageUrl: () => 'https://app.example/?sampleDialog=1',
   };
-  return { environment, requests, run, load: createChunkLoader(environment, timeoutMs) };
+  return { environment, requests, runScript, load: createChunkLoader(environment, timeoutMs) };
 }
 
 const body = (code: string) => ({ status: 200, text: async () => code });
@@ -34,17 +34,21 @@ const body = (code: string) => ({ status: 200, text: async () => code });
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('runs the answer as a script named by its address, once for calls that overlap', async () => {
-  const { requests, run, load } = browser();
+test('runs the whole answer as the script of its address, once for calls that overlap', async () => {
+  const { requests, runScript, load } = browser();
   const first = load(chunkPath);
   const second = load(chunkPath);
   expect(requests).toHaveLength(1);
   expect(requests[0]!.init.cache).toBe('default');
 
-  requests[0]!.answer(body('__d(function () {}, 7, []);'));
+  let readToEnd!: (code: string) => void;
+  requests[0]!.answer({ status: 200, text: () => new Promise((resolve) => (readToEnd = resolve)) });
+  await jest.advanceTimersByTimeAsync(0);
+  expect(runScript).not.toHaveBeenCalled();
+  readToEnd('__d(function () {}, 7, []);');
   await expect(first).resolves.toBeUndefined();
   await expect(second).resolves.toBeUndefined();
-  expect(run.mock.calls).toEqual([['__d(function () {}, 7, []);', chunkUrl]]);
+  expect(runScript.mock.calls).toEqual([[chunkUrl, requests[0]!.init.signal]]);
 });
 
 test.each<[string, (request: ReturnType<typeof browser>['requests'][number]) => void, string]>([
@@ -64,14 +68,15 @@ test.each<[string, (request: ReturnType<typeof browser>['requests'][number]) => 
       request.answer({ status: 200, text: () => Promise.reject(new TypeError('network error')) }),
     'TypeError: network error',
   ],
+  ['an empty answer', (request) => request.answer(body('')), 'an empty answer'],
 ])(
   '%s fails the load, and the next call fetches for real, past the cache',
   async (_name, settle, reason) => {
-    const { requests, run, load } = browser();
+    const { requests, runScript, load } = browser();
     const first = load(chunkPath);
     settle(requests[0]!);
     await expect(first).rejects.toThrow(`chunk ${chunkUrl} failed: ${reason}`);
-    expect(run).not.toHaveBeenCalled();
+    expect(runScript).not.toHaveBeenCalled();
 
     const second = load(chunkPath);
     expect(requests).toHaveLength(2);
@@ -82,17 +87,16 @@ test.each<[string, (request: ReturnType<typeof browser>['requests'][number]) => 
 );
 
 test('a broken script fails the load with its error; the next call fetches past the cache', async () => {
-  const { requests, run, load } = browser();
-  run.mockImplementationOnce(() => {
-    throw new SyntaxError("Unexpected token '<'");
-  });
+  const { requests, runScript, load } = browser();
+  runScript.mockRejectedValueOnce(new SyntaxError("Unexpected token '<'"));
   const first = load(chunkPath);
   requests[0]!.answer(body('<!doctype html><h1>Bad Gateway</h1>'));
   await expect(first).rejects.toThrow(
     `chunk ${chunkUrl} failed: SyntaxError: Unexpected token '<'`,
   );
 
-  // A script that ran but left the chunk's modules missing (an empty answer) makes Metro ask again.
+  // A script that ran but left the chunk's modules missing (cut off between two of them) makes
+  // Metro ask again.
   void load(chunkPath);
   expect(requests.map((request) => request.init.cache)).toEqual(['default', 'reload']);
 });
@@ -103,19 +107,31 @@ const untilAborted = (signal: AbortSignal) =>
     signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
   );
 
-test.each<[string, (request: ReturnType<typeof browser>['requests'][number]) => void]>([
+type Browser = ReturnType<typeof browser>;
+
+test.each<
+  [string, (request: Browser['requests'][number], runScript: Browser['runScript']) => void]
+>([
   ['no answer', (request) => void untilAborted(request.init.signal!).catch(request.fail)],
   [
     'a body that stops coming',
     (request) => request.answer({ status: 200, text: () => untilAborted(request.init.signal!) }),
   ],
+  [
+    // The script element's own request, where the cache does not keep the chunk.
+    'a script that never runs',
+    (request, runScript) => {
+      runScript.mockImplementationOnce((_url, signal) => untilAborted(signal));
+      request.answer(body('__d(function () {}, 7, []);'));
+    },
+  ],
 ])(
   '%s: the load fails after the time-out, not before, and the request is aborted',
   async (_name, start) => {
-    const { requests, load } = browser();
+    const { requests, runScript, load } = browser();
     let outcome: unknown;
     load(chunkPath).catch((error: unknown) => (outcome = error));
-    start(requests[0]!);
+    start(requests[0]!, runScript);
     const signal = requests[0]!.init.signal!;
 
     await jest.advanceTimersByTimeAsync(timeoutMs - 1);

@@ -1,21 +1,21 @@
 import { describeError } from '../state/detached';
+import { runScriptElement } from './script_element.web';
 
 /** What the loader needs of the browser; tests pass their own. */
 export interface ChunkEnvironment {
   fetch(url: string, init: RequestInit): Promise<Response>;
-  /** Runs a script's text in the page's global scope, as a `<script>` would; throws its errors. */
-  run(code: string, url: string): void;
+  /**
+   * Runs the script at `url` in the page as a `<script src>` does; resolves once it has run,
+   * rejects with the error it raised, or once `signal` gives up.
+   */
+  runScript(url: string, signal: AbortSignal): Promise<void>;
   /** The page's own address, against which a chunk's path resolves. */
   pageUrl(): string;
 }
 
 const browser: ChunkEnvironment = {
   fetch: (url, init) => globalThis.fetch(url, init),
-  run: (code, url) => {
-    // As Expo's development loader does; indirect, so that the chunk's definitions land in the
-    // global scope, and named for stack traces.
-    (0, eval)(`${code}\n//# sourceURL=${url}`);
-  },
+  runScript: (url, signal) => runScriptElement(url, signal),
   pageUrl: () => globalThis.location.href,
 };
 
@@ -27,10 +27,14 @@ export const chunkTimeoutMs = 15_000;
  * settles once its script has run), made for a weak link. Expo's own keeps the promise of a chunk
  * whose script once loaded, even when that script was broken (an error page, a cut body), so a
  * later `import()` fails without a request; and it waits for a hanging request for ever. This one
- * takes only a complete 2xx answer, gives up after `timeoutMs` and then aborts the request (it
- * would hold one of the few connections the probes need), and keeps nothing: Metro asks it again
- * only while the chunk's modules are missing, and every later fetch of a chunk goes past the
- * browser's cache, which may hold the broken answer under the chunk's immutable name.
+ * fetches the chunk and takes only a complete, non-empty 2xx answer, then runs it through a
+ * `<script src>` of the same address, which the browser's cache, just filled by the fetch, answers
+ * (the chunk's name is immutable); so the page's Content-Security-Policy need not allow `eval`.
+ * It gives up after `timeoutMs` in all, aborting the request (it would hold one of the few
+ * connections the probes need), and keeps nothing: Metro asks it again only while the chunk's
+ * modules are missing, and every later fetch of a chunk goes past the browser's cache, which may
+ * hold the broken answer under the chunk's immutable name, and leaves the new answer there for
+ * the script.
  */
 export function createChunkLoader(
   environment: ChunkEnvironment = browser,
@@ -67,14 +71,24 @@ async function fetchAndRun(
   let failure: string | undefined;
   try {
     const response = await environment.fetch(url, { cache, signal: abort.signal });
-    if (response.ok) environment.run(await response.text(), url);
-    else failure = `HTTP ${response.status}`;
+    // Read to its end: a body cut off by the link fails here, and only a whole one is kept in
+    // the cache for the script.
+    const code = response.ok ? await response.text() : '';
+    failure = refusal(response, code);
+    if (failure === undefined) await environment.runScript(url, abort.signal);
   } catch (error) {
     failure = abort.signal.aborted ? `no answer in ${timeoutMs} ms` : describeError(error);
   } finally {
     clearTimeout(timer);
   }
   if (failure !== undefined) throw new Error(`chunk ${url} failed: ${failure}`);
+}
+
+/** Why an answer is no chunk, before it runs: an error status, or nothing in it. */
+function refusal(response: Response, code: string): string | undefined {
+  if (!response.ok) return `HTTP ${response.status}`;
+  if (code === '') return 'an empty answer';
+  return undefined;
 }
 
 /** The global through which Metro's `import()` fetches a chunk that is not there yet. */
