@@ -21,7 +21,10 @@ scenario(
       asked = (await chunkRequests())[0];
       return asked !== undefined;
     });
-    assert.ok(asked.time >= gone.at, `asked for ${Math.round(gone.at - asked.time)} ms early`);
+    // The request leaves as the fade ends, a render before the screen loses the overlay (up to
+    // 80 ms on a loaded machine); one asked for at start-up comes the whole load and fade early.
+    const early = gone.at - asked.time;
+    assert.ok(early < 200, `asked for ${Math.round(early)} ms early`);
   },
 );
 
