@@ -4,10 +4,12 @@ import assert from 'node:assert/strict';
 
 import {
   frameAt,
+  frameAtUrl,
   framedPage,
   overlayGone,
   scenario,
   server,
+  siteUrl,
   waitForScreen,
   waitUntil,
 } from './helpers.mjs';
@@ -22,36 +24,49 @@ async function postedPageRequests(since) {
     .map((entry) => entry.method);
 }
 
-scenario(
-  'connectivity back on a page a form post produced: the form is sent once, the page is asked for again with GET, and the loading overlay finishes',
-  async ({ page, frame }) => {
-    await overlayGone(page);
-    await framedPage(page).evaluate((path) => window.location.assign(path), formPath);
-    await frameAt(page, formPath);
-    const sent = Date.now();
-    await frame.getByLabel('Nombre').fill('Ana');
-    await frame.getByRole('button', { name: 'Inscribirme' }).click();
-    await frame.getByRole('heading', { name: 'Inscripción recibida' }).waitFor();
-    assert.deepEqual(await postedPageRequests(sent), ['POST']);
-
-    const lost = Date.now();
-    await server.setProbe('drop');
-    await waitForScreen(page, 'the connection-error overlay', (note) => note.error, {
-      since: lost,
-    });
-    const back = Date.now();
-    await server.setProbe('ok');
-    const cleared = await waitForScreen(page, 'the overlay to go', (note) => !note.error, {
-      since: back,
-    });
-    await overlayGone(page, { since: cleared.at });
-    await waitUntil(
-      'the page asked for again',
-      async () => (await postedPageRequests(sent)).length >= 2,
-    );
-    assert.deepEqual(await postedPageRequests(sent), ['POST', 'GET'], 'the form went once');
-    await frame.getByRole('heading', { name: 'Tu inscripción' }).waitFor();
-    await frameAt(page, postedPath);
-    assert.equal((await page.evaluate(() => window.__screenLog.at(-1))).bar, 1, 'bar full');
+for (const { what, inPage } of [
+  { what: '', inPage: async () => {} },
+  {
+    // A new entry of the same document, which Chromium reloads by posting again.
+    what: ', after a link to a part of it',
+    inPage: async (page) => {
+      await framedPage(page).evaluate(() => (window.location.hash = 'gracias'));
+      await frameAtUrl(page, `${siteUrl(postedPath)}#gracias`);
+    },
   },
-);
+]) {
+  scenario(
+    `connectivity back on a page a form post produced${what}: the form is sent once, the page is asked for again with GET, and the loading overlay finishes`,
+    async ({ page, frame }) => {
+      await overlayGone(page);
+      await framedPage(page).evaluate((path) => window.location.assign(path), formPath);
+      await frameAt(page, formPath);
+      const sent = Date.now();
+      await frame.getByLabel('Nombre').fill('Ana');
+      await frame.getByRole('button', { name: 'Inscribirme' }).click();
+      await frame.getByRole('heading', { name: 'Inscripción recibida' }).waitFor();
+      assert.deepEqual(await postedPageRequests(sent), ['POST']);
+      await inPage(page);
+
+      const lost = Date.now();
+      await server.setProbe('drop');
+      await waitForScreen(page, 'the connection-error overlay', (note) => note.error, {
+        since: lost,
+      });
+      const back = Date.now();
+      await server.setProbe('ok');
+      const cleared = await waitForScreen(page, 'the overlay to go', (note) => !note.error, {
+        since: back,
+      });
+      await overlayGone(page, { since: cleared.at });
+      await waitUntil(
+        'the page asked for again',
+        async () => (await postedPageRequests(sent)).length >= 2,
+      );
+      assert.deepEqual(await postedPageRequests(sent), ['POST', 'GET'], 'the form went once');
+      await frame.getByRole('heading', { name: 'Tu inscripción' }).waitFor();
+      await frameAt(page, postedPath);
+      assert.equal((await page.evaluate(() => window.__screenLog.at(-1))).bar, 1, 'bar full');
+    },
+  );
+}

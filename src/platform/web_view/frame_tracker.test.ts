@@ -461,6 +461,36 @@ describe('the handle', () => {
     expect(again.location.reload).not.toHaveBeenCalled();
   });
 
+  test('an entry that a fragment link made in a posted page is reloaded with a plain GET too, also after going back to it', async () => {
+    const frame = setup();
+    const form = page(`${home}alta/`, { entryId: 'form' });
+    frame.show(form);
+    await frame.loaded();
+    navigate(form, `${home}alta/enviada/`, { formData: new Map([['nombre', 'Ana']]) });
+    const posted = page(`${home}alta/enviada/`, { entryId: 'posted' });
+    frame.show(posted);
+    await frame.loaded();
+    // In the same document: a new entry, which Chromium would reload by posting again.
+    const fragment = `${home}alta/enviada/#pie`;
+    navigate(posted, fragment, { destination: { url: fragment, sameDocument: true } });
+    posted.location.href = fragment;
+    Object.assign(posted.window.navigation!.currentEntry!, { index: 1, id: 'posted#pie' });
+    await frame.tracker.reload();
+    expect(posted.location.reload).not.toHaveBeenCalled();
+    expect(posted.location.replace).toHaveBeenCalledWith(`${home}alta/enviada/`);
+
+    // Left from that entry, and reached again as a document of its own.
+    navigate(posted, `${home}noticias/`);
+    frame.show(page(`${home}noticias/`, { entryId: 'news' }));
+    await frame.loaded();
+    const again = page(fragment, { entryId: 'posted#pie' });
+    frame.show(again);
+    await frame.loaded();
+    await frame.tracker.reload();
+    expect(again.location.reload).not.toHaveBeenCalled();
+    expect(again.location.replace).toHaveBeenCalledWith(`${home}alta/enviada/`);
+  });
+
   test('inside a page of another origin, whose loads show no address, the last address seen stands', async () => {
     const frame = setup();
     const first = page(home);

@@ -119,6 +119,11 @@ export class FrameTracker implements WebViewHandle {
   private posting = false;
   /** The history entries whose document a form post produced (Navigation API ids). */
   private readonly postedEntries = new Set<string>();
+  /**
+   * The documents a form post produced. Chromium reloads an entry that a fragment link made in
+   * one by posting the form again, as it does the posted entry itself.
+   */
+  private readonly postedDocuments = new WeakSet<object>();
 
   constructor(
     private readonly frame: FrameElement,
@@ -247,6 +252,7 @@ export class FrameTracker implements WebViewHandle {
   }
 
   private notePosted(view: Readable): void {
+    this.postedDocuments.add(view.document);
     const id = view.window.navigation?.currentEntry?.id;
     if (id === undefined) return;
     this.postedEntries.add(id);
@@ -258,6 +264,7 @@ export class FrameTracker implements WebViewHandle {
   }
 
   private wasPosted(view: Readable): boolean {
+    if (this.postedDocuments.has(view.document)) return true;
     const id = view.window.navigation?.currentEntry?.id;
     return id !== undefined && this.postedEntries.has(id);
   }
@@ -341,14 +348,15 @@ export class FrameTracker implements WebViewHandle {
    * Listens to a newly loaded page: its navigations, its links and forms aimed above the frame,
    * and the back key pressed inside it.
    */
-  private watch({ window, document }: Readable): void {
+  private watch(view: Readable): void {
+    const { window, document } = view;
     if (this.watched === document) return;
     this.watched = document;
     if (document.addEventListener && document.querySelector) {
       keepTargetsInFrame(document as TargetDocument);
     }
     if (window.navigation) {
-      window.navigation.addEventListener('navigate', (event) => this.onNavigate(event));
+      window.navigation.addEventListener('navigate', (event) => this.onNavigate(event, view));
     } else {
       window.addEventListener('beforeunload', () => this.onPageNavigation(undefined));
     }
@@ -362,8 +370,11 @@ export class FrameTracker implements WebViewHandle {
     });
   }
 
-  private onNavigate(event: NavigateEventLike): void {
+  private onNavigate(event: NavigateEventLike, from: Readable): void {
     if (event.destination.sameDocument) return;
+    // Leaving a posted document from an entry a fragment link made: that entry stays one to
+    // load with GET when a traversal brings it back.
+    if (this.postedDocuments.has(from.document)) this.notePosted(from);
     if (typeof event.downloadRequest === 'string') return;
     if (!isWebAddress(event.destination.url)) return;
     // A reload of a posted page posts again, so the flag holds for it too.
