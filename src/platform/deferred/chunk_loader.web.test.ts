@@ -77,6 +77,8 @@ test.each<[string, (request: ReturnType<typeof browser>['requests'][number]) => 
     settle(requests[0]!);
     await expect(first).rejects.toThrow(`chunk ${chunkUrl} failed: ${reason}`);
     expect(runScript).not.toHaveBeenCalled();
+    // Nothing of it goes on: an error answer's body may still be coming.
+    expect(requests[0]!.init.signal!.aborted).toBe(true);
 
     const second = load(chunkPath);
     expect(requests).toHaveLength(2);

@@ -80,6 +80,8 @@ async function fetchAndRun(
     failure = abort.signal.aborted ? `no answer in ${timeoutMs} ms` : describeError(error);
   } finally {
     clearTimeout(timer);
+    // An error answer's body is left unread: its request must not go on holding a connection.
+    abort.abort();
   }
   if (failure !== undefined) throw new Error(`chunk ${url} failed: ${failure}`);
 }
