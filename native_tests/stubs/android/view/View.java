@@ -56,7 +56,10 @@ public class View {
 
     public boolean postDelayed(Runnable action, long delayMillis) { return post(action); }
     public int getVisibility() { return visibility; }
-    public void setVisibility(int visibility) { this.visibility = visibility; }
+    public void setVisibility(int visibility) {
+        this.visibility = visibility;
+        if (visibility != VISIBLE) clearFocusBelow(null);
+    }
     public int getSystemUiVisibility() { return systemUiVisibility; }
     public void setSystemUiVisibility(int visibility) { this.systemUiVisibility = visibility; }
     public void setOnSystemUiVisibilityChangeListener(OnSystemUiVisibilityChangeListener l) { throw new RuntimeException("Stub!"); }
@@ -103,6 +106,35 @@ public class View {
         windowObserver = null;
         windowInsets = null;
     }
+    /**
+     * Focus, as there in touch mode: only a view focusable in touch mode takes it, one view of the
+     * hierarchy at a time; a view that leaves the hierarchy takes its focus with it.
+     */
+    private boolean focusable;
+    private boolean focusableInTouchMode;
+    boolean focused;
+    public void setFocusable(boolean focusable) { this.focusable = focusable; }
+    public void setFocusableInTouchMode(boolean focusableInTouchMode) {
+        this.focusableInTouchMode = focusableInTouchMode;
+        if (focusableInTouchMode) focusable = true;
+    }
+    public boolean isFocusable() { return focusable; }
+    public boolean isFocusableInTouchMode() { return focusableInTouchMode; }
+    public boolean isFocused() { return focused; }
+    public boolean hasFocus() { return focused; }
+    public final boolean requestFocus() {
+        View root = getRootView();
+        View taker = takeFocus();
+        if (taker == null) return false;
+        root.clearFocusBelow(taker);
+        taker.focused = true;
+        return true;
+    }
+    /** The view in this subtree that takes the focus (ViewGroup asks its children as set). */
+    View takeFocus() { return focusable && focusableInTouchMode && visibility == VISIBLE ? this : null; }
+    void clearFocusBelow(View keep) { if (this != keep) focused = false; }
+    /** As there for a view without a key listener: the key goes to its own handlers, which take none. */
+    public boolean dispatchKeyEvent(KeyEvent event) { return false; }
     public int getId() { return id; }
     public void setId(int id) { this.id = id; }
     public final ViewParent getParent() { return parent; }

@@ -59,7 +59,6 @@ public class WebView extends AbsoluteLayout {
     public void clearHistory() { throw new RuntimeException("Stub!"); }
     public void clearFormData() { throw new RuntimeException("Stub!"); }
     public void requestFocus(int direction) { throw new RuntimeException("Stub!"); }
-    public boolean requestFocus() { throw new RuntimeException("Stub!"); }
     public void setRendererPriorityPolicy(int rendererRequestedPriority, boolean waivedWhenNotVisible) { throw new RuntimeException("Stub!"); }
     public int getContentHeight() { throw new RuntimeException("Stub!"); }
     public float getScale() { throw new RuntimeException("Stub!"); }

@@ -6,7 +6,9 @@ import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
 import android.content.pm.ActivityInfo;
+import android.view.KeyEvent;
 import android.view.View;
+import android.view.ViewGroup;
 import android.view.Window;
 import android.widget.FrameLayout;
 import androidx.activity.ComponentActivity;
@@ -121,6 +123,19 @@ final class Fixtures {
             });
         }
 
+        /**
+         * The back key as a key event, as it comes below Android 13 and, since the generated
+         * manifest opts out of predictive back (enableOnBackInvokedCallback="false"), on every
+         * version: the window's focus path takes it first; else Activity.onKeyUp calls
+         * onBackPressed, which ReactActivity overrides to hand the key to JS, whose back handler
+         * always takes it, before any OnBackPressedCallback is asked.
+         */
+        void pressBackKey() {
+            boolean down = content.dispatchKeyEvent(new KeyEvent(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_BACK));
+            boolean up = content.dispatchKeyEvent(new KeyEvent(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_BACK));
+            if (!down && !up) appBackPresses += 1;
+        }
+
         @Override public Context getApplicationContext() { return base; }
         @Override public String getPackageName() { return PACKAGE; }
         @Override public PackageManager getPackageManager() { return base.device; }
@@ -133,6 +148,15 @@ final class Fixtures {
         public <T extends View> T findViewById(int id) {
             return id == android.R.id.content ? (T) content : null;
         }
+    }
+
+    /** Whether `view` is in `group`'s hierarchy. */
+    static boolean shows(ViewGroup group, View view) {
+        for (int i = 0; i < group.getChildCount(); i++) {
+            View child = group.getChildAt(i);
+            if (child == view || (child instanceof ViewGroup && shows((ViewGroup) child, view))) return true;
+        }
+        return false;
     }
 
     static final class App extends ReactApplicationContext {

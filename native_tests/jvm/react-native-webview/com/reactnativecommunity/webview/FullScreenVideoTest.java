@@ -30,16 +30,16 @@ public class FullScreenVideoTest {
         View video = new View(context);
         int[] hidden = {0};
         chrome.onShowCustomView(video, () -> hidden[0] += 1);
-        boolean shown = activity.content.children.contains(video) && webView.getVisibility() == View.GONE;
+        boolean shown = Fixtures.shows(activity.content, video) && webView.getVisibility() == View.GONE;
         checks.expect(false, "a video's full-screen view covers the page", shown,
-                "video shown: " + activity.content.children.contains(video) + ", page visibility " + webView.getVisibility());
+                "video shown: " + Fixtures.shows(activity.content, video) + ", page visibility " + webView.getVisibility());
 
         int presses = activity.appBackPresses;
         activity.getOnBackPressedDispatcher().onBackPressed();
-        boolean left = hidden[0] == 1 && !activity.content.children.contains(video)
+        boolean left = hidden[0] == 1 && !Fixtures.shows(activity.content, video)
                 && webView.getVisibility() == View.VISIBLE && activity.appBackPresses == presses;
         checks.expect(true, "the back key leaves full screen first, and the app (the web history) does not get it", left,
-                "engine told " + hidden[0] + " time(s), video shown: " + activity.content.children.contains(video)
+                "engine told " + hidden[0] + " time(s), video shown: " + Fixtures.shows(activity.content, video)
                         + ", back keys that reached the app: " + (activity.appBackPresses - presses));
         chrome.onHideCustomView();
 
@@ -56,13 +56,29 @@ public class FullScreenVideoTest {
         checks.expect(false, "after the page leaves full screen by itself the back key is the app's",
                 activity.appBackPresses == presses + 1, "back keys that reached the app: " + (activity.appBackPresses - presses));
 
+        // The back key as a key event, as the generated manifest (no predictive back) delivers it.
+        chrome.onShowCustomView(video, () -> hidden[0] += 1);
+        int told = hidden[0];
+        presses = activity.appBackPresses;
+        activity.pressBackKey();
+        boolean leftByKey = hidden[0] == told + 1 && !Fixtures.shows(activity.content, video)
+                && webView.getVisibility() == View.VISIBLE && activity.appBackPresses == presses;
+        checks.expect(true, "the back key as a key event (predictive back off) leaves full screen first, and the app does not get it", leftByKey,
+                "engine told " + (hidden[0] - told) + " time(s), video shown: " + Fixtures.shows(activity.content, video)
+                        + ", back keys that reached the app: " + (activity.appBackPresses - presses));
+        chrome.onHideCustomView();
+        presses = activity.appBackPresses;
+        activity.pressBackKey();
+        checks.expect(false, "the next back key event goes to the app again", activity.appBackPresses == presses + 1,
+                "back keys that reached the app: " + (activity.appBackPresses - presses));
+
         // The web view goes (its renderer gone, the app closing) while a video is full screen.
         chrome.onShowCustomView(video, () -> hidden[0] += 1);
         webView.destroy();
         presses = activity.appBackPresses;
         activity.getOnBackPressedDispatcher().onBackPressed();
         checks.expect(false, "a web view destroyed in full screen leaves no back handler behind",
-                activity.appBackPresses == presses + 1 && !activity.content.children.contains(video),
+                activity.appBackPresses == presses + 1 && !Fixtures.shows(activity.content, video),
                 "back keys that reached the app: " + (activity.appBackPresses - presses));
 
         // The full-screen client is a subclass of the chrome client that carries the window patch.
