@@ -3,7 +3,10 @@
 // asking for it hangs or is sent on, and when the page refuses to be framed.
 import assert from 'node:assert/strict';
 
+import { otherOrigin } from '../preview/demo_site.mjs';
 import {
+  baseUrl,
+  frameAtUrl,
   framedPage,
   framedRequests,
   homeUrl,
@@ -175,5 +178,40 @@ for (const { home, rule } of [
       assert.ok(failures(log)[0].includes(`The page refuses to be shown in a frame (${rule})`));
     },
     { home },
+  );
+}
+
+// The other side: a page of another origin that has shown in the frame is no failed load, also
+// when it answers the app's check of its address slowly (a HEAD past the check's time-out).
+{
+  const federation = () => `${otherOrigin(new URL(baseUrl()).host)}/federacion/`;
+  const isCheck = (request) => request.method() === 'HEAD' && request.url() === federation();
+  scenario(
+    'a page of another origin that is slow to answer the check of its address stays in the frame, without the connection-error overlay',
+    async ({ page, frame, log }) => {
+      await overlayGone(page);
+      const gaveUp = new Promise((resolve) =>
+        page.on('requestfailed', (request) => isCheck(request) && resolve()),
+      );
+      const followed = Date.now();
+      await frame.getByRole('link', { name: 'Sitio de la federación' }).click();
+      await frameAtUrl(page, federation());
+      await gaveUp;
+      // The app's answer to a failed check comes in the same task as the check's end.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      assert.deepEqual(failures(log), [], 'no failed load');
+      assert.ok(!(await screenLog(page)).some((note) => note.at >= followed && note.error));
+      assert.equal(framedPage(page).url(), federation(), 'the page stays');
+    },
+    {
+      open: {
+        // The check's HEAD is held until the app gives up on it.
+        beforeLoad: (context) =>
+          context.route(
+            (url) => url.href === federation(),
+            (route) => (isCheck(route.request()) ? undefined : route.continue()),
+          ),
+      },
+    },
   );
 }

@@ -94,11 +94,44 @@ describe('checkAddress', () => {
       await expect(check).resolves.toEqual({
         answered: false,
         failure: `Error: no answer within ${addressCheckTimeoutMs} ms`,
+        timedOut: true,
       });
       expect(fetch.mock.calls.at(-1)![1].signal!.aborted).toBe(true);
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('unreadableLoadFailure', () => {
+  const failed: AddressCheck = { answered: false, failure: 'TypeError: Failed to fetch' };
+  const late: AddressCheck = {
+    answered: false,
+    failure: `Error: no answer within ${addressCheckTimeoutMs} ms`,
+    timedOut: true,
+  };
+  // The frame's load has come before the check: a page of another origin that only answers it
+  // slowly has shown.
+  test.each<[string, string, AddressCheck, boolean]>([
+    ['the app origin, failed: reported', `${app}/isapp/`, failed, true],
+    ['the app origin, no answer in time: reported', `${app}/isapp/`, late, true],
+    ['the app origin, answered: reported', `${app}/isapp/`, answeredWith(200, false), true],
+    [
+      'the app origin, sent to another: not reported',
+      `${app}/isapp/`,
+      answeredWith(0, true),
+      false,
+    ],
+    ['another origin, failed: reported', 'https://other.example/', failed, true],
+    ['another origin, no answer in time: not reported', 'https://other.example/', late, false],
+    [
+      'another origin, answered: not reported',
+      'https://other.example/',
+      answeredWith(0, false),
+      false,
+    ],
+  ])('%s', (_case, url, check, fails) => {
+    expect(unreadableLoadFailure(url, app, check) !== undefined).toBe(fails);
   });
 });
 

@@ -2,7 +2,12 @@ import { describeError } from '../state/detached';
 
 /** What asking for an address outside the frame found. */
 export type AddressCheck =
-  | { readonly answered: false; readonly failure: string }
+  | {
+      readonly answered: false;
+      readonly failure: string;
+      /** No answer came within the time-out, rather than a failure. */
+      readonly timedOut?: true;
+    }
   | {
       readonly answered: true;
       readonly status: number;
@@ -59,7 +64,8 @@ export async function checkAddress(
     if (followed.type === 'opaque') return { answered: true, status: 0, redirected: true };
     return answerOf(followed, appOrigin);
   } catch (error) {
-    return { answered: false, failure: describeError(error) };
+    const failure = { answered: false, failure: describeError(error) } as const;
+    return error instanceof NoAnswer ? { ...failure, timedOut: true } : failure;
   }
 }
 
@@ -111,8 +117,13 @@ export function unreadableLoadFailure(
   appOrigin: string,
   check: AddressCheck,
 ): string | undefined {
-  if (!check.answered) return `The page could not be loaded: ${check.failure}`;
-  if (new URL(url).origin !== appOrigin || check.redirected) return undefined;
+  const otherOrigin = new URL(url).origin !== appOrigin;
+  // The frame's load has come, so a page of another origin that is only slow to answer the
+  // check has shown; a lost connection fails the check at once, and the probes see it too.
+  if (!check.answered && !(otherOrigin && check.timedOut)) {
+    return `The page could not be loaded: ${check.failure}`;
+  }
+  if (!check.answered || otherOrigin || check.redirected) return undefined;
   if (check.framingRefusal !== undefined) {
     return `The page refuses to be shown in a frame (${check.framingRefusal}); its framing rules must allow ${appOrigin}`;
   }
@@ -166,6 +177,8 @@ function answerOf(response: ResponseLike, appOrigin: string): AddressCheck {
   };
 }
 
+class NoAnswer extends Error {}
+
 /** One request, aborted after `timeoutMs`; its body, if any, is not read. */
 async function bounded(
   fetch: Fetch,
@@ -177,8 +190,9 @@ async function bounded(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
+      // Before the abort, whose own error would otherwise settle the race first.
+      reject(new NoAnswer(`no answer within ${timeoutMs} ms`));
       abort.abort();
-      reject(new Error(`no answer within ${timeoutMs} ms`));
     }, timeoutMs);
   });
   try {
