@@ -16,6 +16,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.dirname(here);
 const stubsDir = path.join(here, 'stubs');
 const jvmDir = path.join(here, 'jvm');
+// What every JVM test uses (the checks against the patched and the pristine library).
+const sharedTestsDir = path.join(jvmDir, 'shared');
 const kotlinHome = path.join(root, 'node_modules', 'kotlin-compiler');
 const kotlinc = path.join(kotlinHome, 'bin', 'kotlinc');
 const kotlinStdlib = path.join(kotlinHome, 'lib', 'kotlin-stdlib.jar');
@@ -225,7 +227,7 @@ function runJvmTests(library, build, stubs, variant) {
     what: `${library.name} JVM tests (${variant})`,
     kotlinFiles: [],
     javaFiles: filesUnder(testDir, '.java'),
-    javaRoots: [testDir, ...build.javaRoots],
+    javaRoots: [testDir, sharedTestsDir, ...build.javaRoots],
     classpath: [build.out, stubs],
     out: path.join(scratch, `tests-${variant}`, library.name),
   });

@@ -26,6 +26,8 @@ import java.util.Map;
 import java.util.concurrent.CopyOnWriteArrayList;
 import java.util.concurrent.CountDownLatch;
 import java.util.concurrent.TimeUnit;
+import nativetests.Checks;
+import nativetests.Checks.Outcome;
 
 /**
  * react-native-tcp-socket's Android module on loopback, driven as the app's connectivity probes
@@ -35,31 +37,18 @@ import java.util.concurrent.TimeUnit;
 public class TcpSocketModuleTest {
     static final InetAddress LOOPBACK = InetAddress.getLoopbackAddress();
     static final List<Throwable> uncaught = new CopyOnWriteArrayList<>();
-    static int failures = 0;
 
     public static void main(String[] args) throws Exception {
-        boolean pristine = args.length > 0 && args[0].equals("pristine");
+        Checks checks = new Checks(args);
         // On a device an exception that escapes a pool thread ends the app.
         Thread.setDefaultUncaughtExceptionHandler((thread, error) -> uncaught.add(error));
 
         // Thread counts first, before any other check leaves threads behind.
-        expect(pristine, true, tenRoundsLeaveAtMostSixThreads());
-        expect(pristine, true, sixHangingConnectsReportTogether());
-        expect(pristine, true, destroyingHangingConnectsClosesThemAtOnce());
-        expect(pristine, true, destroyBeforeTheSocketExistsClosesIt());
-        System.out.println(failures == 0 ? "all checks as expected" : failures + " unexpected");
-        System.exit(failures == 0 ? 0 : 1);
-    }
-
-    record Outcome(String name, boolean sound, String detail) {}
-
-    /** faultInPristine: the published library shows this fault, so there the check must fail. */
-    static void expect(boolean pristine, boolean faultInPristine, Outcome outcome) {
-        boolean expected = pristine && faultInPristine ? !outcome.sound : outcome.sound;
-        String verdict = outcome.sound ? "holds" : "fails";
-        System.out.println((expected ? "ok" : "NOT OK") + " - " + outcome.name + ": " + verdict
-                + " (" + outcome.detail + ")");
-        if (!expected) failures += 1;
+        checks.expect(true, tenRoundsLeaveAtMostSixThreads());
+        checks.expect(true, sixHangingConnectsReportTogether());
+        checks.expect(true, destroyingHangingConnectsClosesThemAtOnce());
+        checks.expect(true, destroyBeforeTheSocketExistsClosesIt());
+        checks.exit();
     }
 
     // ---- checks ----

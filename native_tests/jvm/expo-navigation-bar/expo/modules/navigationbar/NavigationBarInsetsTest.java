@@ -18,6 +18,8 @@ import java.lang.ref.WeakReference;
 import java.util.ArrayList;
 import java.util.List;
 import kotlin.Pair;
+import nativetests.Checks;
+import nativetests.Checks.Outcome;
 
 /**
  * The patched module's insets event through the activity's lifecycle as React Native and Expo
@@ -29,26 +31,14 @@ import kotlin.Pair;
 public class NavigationBarInsetsTest {
     static final String EVENT = "ExpoNavigationBar.insetsChange";
     static final float DENSITY = 2f;
-    static int unexpected = 0;
 
     public static void main(String[] args) {
-        boolean pristine = args.length > 0 && args[0].equals("pristine");
-        expect(pristine, true, subscribedWithoutActivityReportsFromTheNextOne());
-        expect(pristine, true, aRecreatedActivityReportsAgain());
-        expect(pristine, false, aDestroyedActivityIsLetGoAtOnce());
-        expect(pristine, true, oneListenerPerWindow());
-        System.out.println(unexpected == 0 ? "all checks as expected" : unexpected + " unexpected");
-        System.exit(unexpected == 0 ? 0 : 1);
-    }
-
-    record Outcome(String name, boolean sound, String detail) {}
-
-    /** faultInPristine: the published library shows this fault, so there the check must fail. */
-    static void expect(boolean pristine, boolean faultInPristine, Outcome outcome) {
-        boolean expected = pristine && faultInPristine ? !outcome.sound : outcome.sound;
-        System.out.println((expected ? "ok" : "NOT OK") + " - " + outcome.name + ": "
-                + (outcome.sound ? "holds" : "fails") + " (" + outcome.detail + ")");
-        if (!expected) unexpected += 1;
+        Checks checks = new Checks(args);
+        checks.expect(true, subscribedWithoutActivityReportsFromTheNextOne());
+        checks.expect(true, aRecreatedActivityReportsAgain());
+        checks.expect(false, aDestroyedActivityIsLetGoAtOnce());
+        checks.expect(true, oneListenerPerWindow());
+        checks.exit();
     }
 
     // ---- checks ----

@@ -12,6 +12,7 @@ import java.io.IOException;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
+import nativetests.Checks;
 
 /**
  * A page's file input (RNCWebViewModuleImpl.startPhotoPickerIntent, which onShowFileChooser
@@ -52,7 +53,7 @@ public class FileChooserTest {
     }
 
     public static void main(String[] args) throws IOException {
-        Fixtures.Checks checks = new Fixtures.Checks(args);
+        Checks checks = new Checks(args);
         String[] images = {"image/*"};
 
         // Documents and gallery photos: the system chooser with the documents picker and the camera.

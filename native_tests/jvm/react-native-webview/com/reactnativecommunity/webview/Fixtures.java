@@ -34,28 +34,6 @@ final class Fixtures {
 
     static final String PACKAGE = "org.valdorakelvaro.app";
 
-    /** Checks that hold on the patched library, and on the published one unless it shows the fault. */
-    static final class Checks {
-        final boolean pristine;
-        int unexpected = 0;
-
-        Checks(String[] args) {
-            pristine = args.length > 0 && args[0].equals("pristine");
-        }
-
-        void expect(boolean faultInPristine, String name, boolean sound, String detail) {
-            boolean expected = pristine && faultInPristine ? !sound : sound;
-            System.out.println((expected ? "ok" : "NOT OK") + " - " + name + ": "
-                    + (sound ? "holds" : "fails") + " (" + detail + ")");
-            if (!expected) unexpected += 1;
-        }
-
-        void exit() {
-            System.out.println(unexpected == 0 ? "all checks as expected" : unexpected + " unexpected");
-            System.exit(unexpected == 0 ? 0 : 1);
-        }
-    }
-
     /** What the device resolves: the system chooser always, the camera only when visible. */
     static final class Device extends PackageManager {
         boolean resolvesChooser = true;

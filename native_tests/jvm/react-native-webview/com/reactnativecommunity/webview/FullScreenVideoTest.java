@@ -6,6 +6,7 @@ import android.view.View;
 import android.webkit.WebChromeClient;
 import android.webkit.WebView;
 import com.facebook.react.uimanager.ThemedReactContext;
+import nativetests.Checks;
 
 /**
  * The view manager's chrome client with allowsFullscreenVideo on, as the app configures it (with
@@ -13,7 +14,7 @@ import com.facebook.react.uimanager.ThemedReactContext;
  */
 public class FullScreenVideoTest {
     public static void main(String[] args) {
-        Fixtures.Checks checks = new Fixtures.Checks(args);
+        Checks checks = new Checks(args);
         Fixtures.App app = Fixtures.app();
         ThemedReactContext context = Fixtures.themed(app);
         RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl();

@@ -6,6 +6,7 @@ import android.util.Log;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import com.facebook.react.uimanager.ThemedReactContext;
+import nativetests.Checks;
 
 /**
  * A window that a page opens (RNCWebChromeClient.onCreateWindow with onOpenWindow set): the
@@ -27,7 +28,7 @@ public class HiddenWindowTest {
     }
 
     public static void main(String[] args) {
-        Fixtures.Checks checks = new Fixtures.Checks(args);
+        Checks checks = new Checks(args);
         ThemedReactContext context = Fixtures.themed(Fixtures.app());
         RNCWebView opener = Fixtures.webView(context);
         RNCWebChromeClient chrome = new RNCWebChromeClient(opener);
