@@ -3,6 +3,8 @@
 // that the manifest's <queries> declares: without these the camera is never offered.
 const { withAndroidManifest } = require('expo/config-plugins');
 
+const { addQueryIntents } = require('./manifest-queries');
+
 const CAPTURE_ACTIONS = [
   'android.media.action.IMAGE_CAPTURE',
   'android.media.action.VIDEO_CAPTURE',
@@ -10,17 +12,10 @@ const CAPTURE_ACTIONS = [
 
 function withCaptureQueries(config) {
   return withAndroidManifest(config, (mod) => {
-    const manifest = mod.modResults.manifest;
-    manifest.queries ??= [{}];
-    const queries = manifest.queries[0];
-    queries.intent ??= [];
-    for (const action of CAPTURE_ACTIONS) {
-      const declared = queries.intent.some(
-        (intent) =>
-          !intent.data && intent.action?.some((element) => element.$['android:name'] === action),
-      );
-      if (!declared) queries.intent.push({ action: [{ $: { 'android:name': action } }] });
-    }
+    addQueryIntents(
+      mod.modResults.manifest,
+      CAPTURE_ACTIONS.map((action) => ({ action })),
+    );
     return mod;
   });
 }

@@ -3,28 +3,17 @@
 // iOS answers canOpenURL only for schemes listed in LSApplicationQueriesSchemes.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
+const { addQueryIntents } = require('./manifest-queries');
+
 const VIEW = 'android.intent.action.VIEW';
 
 /** @param {{ schemes: string[] }} props */
 function withLinkQueries(config, { schemes }) {
   config = withAndroidManifest(config, (mod) => {
-    const manifest = mod.modResults.manifest;
-    manifest.queries ??= [{}];
-    const queries = manifest.queries[0];
-    queries.intent ??= [];
-    for (const scheme of schemes) {
-      const declared = queries.intent.some(
-        (intent) =>
-          intent.action?.some((action) => action.$['android:name'] === VIEW) &&
-          intent.data?.some((data) => data.$['android:scheme'] === scheme),
-      );
-      if (!declared) {
-        queries.intent.push({
-          action: [{ $: { 'android:name': VIEW } }],
-          data: [{ $: { 'android:scheme': scheme } }],
-        });
-      }
-    }
+    addQueryIntents(
+      mod.modResults.manifest,
+      schemes.map((scheme) => ({ action: VIEW, scheme })),
+    );
     return mod;
   });
   config = withInfoPlist(config, (mod) => {
