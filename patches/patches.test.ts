@@ -75,6 +75,13 @@ function blocks(source: string, opening: RegExp): string[] {
 const hookBlocks = (source: string, hook: string) =>
   blocks(source, new RegExp(`^ {4}${hook.replace(/[()]/g, '\\$&')} \\{`, 'gm'));
 
+/** A hook's one block: a module keeps one per lifecycle event, a second would replace the first. */
+function onlyHookBlock(source: string, hook: string): string {
+  const found = hookBlocks(source, hook);
+  expect(found).toHaveLength(1);
+  return found[0]!;
+}
+
 describe('expo-navigation-bar on Android', () => {
   const module = () =>
     installed('expo-navigation-bar/android/src/main/java/expo/modules/navigationbar/NavigationBarModule.kt');
@@ -88,22 +95,15 @@ describe('expo-navigation-bar on Android', () => {
   });
 
   test('stops watching the window when the app stops listening or the activity goes', () => {
-    // A module keeps one block per lifecycle event: a second block would replace the library's.
     for (const hook of ['OnStopObserving(INSETS_EVENT_NAME)', 'OnActivityDestroys', 'OnDestroy']) {
-      const found = hookBlocks(module(), hook);
-      expect(found).toHaveLength(1);
-      expect(found[0]).toContain('insetsReporter.detach()');
+      expect(onlyHookBlock(module(), hook)).toContain('insetsReporter.detach()');
     }
     expect(module()).toContain('removeOnPreDrawListener(this)');
   });
 
   // Subscribed with no activity (it is being recreated), the patch once returned and never reported.
   test('a subscription reports once an activity comes to the foreground, and again from each new one', () => {
-    const only = (hook: string) => {
-      const found = hookBlocks(module(), hook);
-      expect(found).toHaveLength(1);
-      return found[0]!;
-    };
+    const only = (hook: string) => onlyHookBlock(module(), hook);
     // The observers run in the order written, and the library's own, for every event, throw
     // without an activity: ours must come first.
     for (const type of ['Start', 'Stop']) {
