@@ -133,16 +133,16 @@ function patchedLibraries() {
         ? touched[0].split('/').slice(1, 3).join('/')
         : touched[0]?.split('/')[1];
       const sources = touched.filter((file) => /\.(java|kt)$/.test(file));
-      return { name, patch, touched, sources };
+      return { name, patch, touched, sources, roots: sourceRoots[name] ?? defaultRoots };
     })
     .filter((library) => library.sources.length > 0);
 }
 
 /** A copy of the library's source roots and touched files with the patch undone. */
-function pristineCopy(library, roots) {
+function pristineCopy(library) {
   const dir = path.join(scratch, 'pristine', library.name);
   for (const rel of [
-    ...roots.map((r) => `node_modules/${library.name}/${r}`),
+    ...library.roots.map((r) => `node_modules/${library.name}/${r}`),
     ...library.touched,
   ]) {
     const from = path.join(root, rel);
@@ -192,9 +192,8 @@ function sourcesUsedBy(touched, javaRoots) {
 }
 
 function compileLibrary(library, base, stubs, label) {
-  const roots = sourceRoots[library.name] ?? defaultRoots;
   const libraryDir = path.join(base, 'node_modules', library.name);
-  const javaRoots = roots.map((rel) => path.join(libraryDir, rel));
+  const javaRoots = library.roots.map((rel) => path.join(libraryDir, rel));
   const touched = library.sources.map((file) => path.join(base, file));
   // Kotlin has no source path: every Kotlin file the touched ones use is compiled with them, and
   // so is every Java file (javac would find those that Java uses, not those that Kotlin uses).
@@ -279,7 +278,6 @@ try {
     out: path.join(scratch, 'stubs'),
   });
   for (const library of patchedLibraries()) {
-    const roots = sourceRoots[library.name] ?? defaultRoots;
     let patched;
     try {
       patched = compileLibrary(library, root, stubs, 'patched');
@@ -292,7 +290,7 @@ try {
     if (filesUnder(path.join(jvmDir, library.name), 'Test.java').length > 0) {
       let base;
       try {
-        base = pristineCopy(library, roots);
+        base = pristineCopy(library);
       } catch (error) {
         report(
           false,
