@@ -23,9 +23,7 @@ export const addressCheckTimeoutMs = 5000;
  * Checks running at once; the rest wait. A browser opens six connections per host, and the
  * probes and the frame's own loads need theirs.
  */
-export const maxAddressChecksAtOnce = 2;
-
-type Fetch = (url: string, init: RequestInit) => Promise<ResponseLike>;
+const maxAddressChecksAtOnce = 2;
 
 interface ResponseLike {
   readonly type: string;
@@ -33,26 +31,18 @@ interface ResponseLike {
   readonly headers?: { get(name: string): string | null };
 }
 
-export interface CheckOptions {
-  fetch?: Fetch;
-  timeoutMs?: number;
-}
-
 /**
- * Asks for `url`, uncached, each request bounded by `timeoutMs`. An address of the app's own
- * origin is asked with HEAD without following redirects, so its own answer can be told from one
- * sent on; a redirect is then followed with a GET, whose answer shows whether it ends on a page
- * of another origin (opaque), on one of the app's (its status), or nowhere (a redirect loop, a
- * page that fails). An address of another origin can only be asked opaquely, and an opaque
- * request must follow redirects (the fetch standard turns 'manual' into a network error there).
+ * Asks for `url`, uncached, each request bounded by `addressCheckTimeoutMs`. An address of the
+ * app's own origin is asked with HEAD without following redirects, so its own answer can be told
+ * from one sent on; a redirect is then followed with a GET, whose answer shows whether it ends on
+ * a page of another origin (opaque), on one of the app's (its status), or nowhere (a redirect
+ * loop, a page that fails). An address of another origin can only be asked opaquely, and an
+ * opaque request must follow redirects (the fetch standard turns 'manual' into a network error
+ * there).
  */
-export async function checkAddress(
-  url: string,
-  appOrigin: string,
-  { fetch = globalFetch, timeoutMs = addressCheckTimeoutMs }: CheckOptions = {},
-): Promise<AddressCheck> {
+export async function checkAddress(url: string, appOrigin: string): Promise<AddressCheck> {
   const sameOrigin = new URL(url).origin === appOrigin;
-  const ask = (init: RequestInit) => bounded(fetch, url, { cache: 'no-store', ...init }, timeoutMs);
+  const ask = (init: RequestInit) => bounded(url, { cache: 'no-store', ...init });
   try {
     if (!sameOrigin) {
       const response = await ask({ method: 'HEAD', mode: 'no-cors', redirect: 'follow' });
@@ -179,24 +169,22 @@ function answerOf(response: ResponseLike, appOrigin: string): AddressCheck {
 
 class NoAnswer extends Error {}
 
-/** One request, aborted after `timeoutMs`; its body, if any, is not read. */
-async function bounded(
-  fetch: Fetch,
-  url: string,
-  init: RequestInit,
-  timeoutMs: number,
-): Promise<ResponseLike> {
+/** One request, aborted after `addressCheckTimeoutMs`; its body, if any, is not read. */
+async function bounded(url: string, init: RequestInit): Promise<ResponseLike> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       // Before the abort, whose own error would otherwise settle the race first.
-      reject(new NoAnswer(`no answer within ${timeoutMs} ms`));
+      reject(new NoAnswer(`no answer within ${addressCheckTimeoutMs} ms`));
       abort.abort();
-    }, timeoutMs);
+    }, addressCheckTimeoutMs);
   });
   try {
-    const response = await Promise.race([fetch(url, { ...init, signal: abort.signal }), timedOut]);
+    const response = await Promise.race([
+      globalThis.fetch(url, { ...init, signal: abort.signal }),
+      timedOut,
+    ]);
     // The check needs the head of the answer only: the connection goes back at once.
     if (init.method === 'GET') abort.abort();
     return response;
@@ -204,5 +192,3 @@ async function bounded(
     clearTimeout(timer);
   }
 }
-
-const globalFetch: Fetch = (url, init) => globalThis.fetch(url, init);
