@@ -36,7 +36,8 @@ function page(
   const on = (type: string, listener: Listener) =>
     listeners.set(type, [...(listeners.get(type) ?? []), listener]);
   const location = { href, replace: jest.fn(), reload: jest.fn() };
-  const document = { readyState: 'loading' };
+  // keepTargetsInFrame's listeners are frame_targets.test.ts's.
+  const document = { readyState: 'loading', addEventListener: () => {}, querySelector: () => null };
   const back = jest.fn(() => ({ finished: new Promise(() => {}) }));
   const arrival = options.arrival ?? { type: 'replace', index: 0 };
   const window = {

@@ -15,7 +15,7 @@ export interface FrameElement {
 export interface FrameWindow {
   readonly location: { readonly href: string; replace(url: string): void; reload(): void };
   /** The browser's document, which also takes the listeners of `keepTargetsInFrame`. */
-  readonly document: { readonly readyState: string } & Partial<TargetDocument>;
+  readonly document: { readonly readyState: string } & TargetDocument;
   /** The Navigation API, where the browser has it. */
   readonly navigation?: {
     readonly canGoBack: boolean;
@@ -352,9 +352,7 @@ export class FrameTracker implements WebViewHandle {
     const { window, document } = view;
     if (this.watched === document) return;
     this.watched = document;
-    if (document.addEventListener && document.querySelector) {
-      keepTargetsInFrame(document as TargetDocument);
-    }
+    keepTargetsInFrame(document);
     if (window.navigation) {
       window.navigation.addEventListener('navigate', (event) => this.onNavigate(event, view));
     } else {
