@@ -141,6 +141,16 @@ function setup(check: AddressCheck = answers) {
   };
 }
 
+/** The member sends the form of `alta/`, and the frame shows `posted`, the page it produced. */
+async function postForm(frame: ReturnType<typeof setup>, posted: Page) {
+  const form = page(`${home}alta/`, { entryId: 'form' });
+  frame.show(form);
+  await frame.loaded();
+  navigate(form, `${home}alta/enviada/`, { formData: new Map([['nombre', 'Ana']]) });
+  frame.show(posted);
+  await frame.loaded();
+}
+
 /** The page starts a navigation; returns `cancel()`, which aborts it as the browser does. */
 function navigate(from: Page, url: string, extra: Partial<NavigateEventLike> = {}) {
   const sameDocument = extra.destination?.sameDocument ?? false;
@@ -436,13 +446,8 @@ describe('the handle', () => {
 
   test('a page that a form post produced is reloaded by loading its address with a plain GET, also after going back to it', async () => {
     const frame = setup();
-    const form = page(`${home}alta/`, { entryId: 'form' });
-    frame.show(form);
-    await frame.loaded();
-    navigate(form, `${home}alta/enviada/`, { formData: new Map([['nombre', 'Ana']]) });
     const posted = page(`${home}alta/enviada/#aviso`, { entryId: 'posted' });
-    frame.show(posted);
-    await frame.loaded();
+    await postForm(frame, posted);
     await frame.tracker.reload();
     expect(posted.location.reload).not.toHaveBeenCalled();
     expect(posted.location.replace).toHaveBeenCalledWith(`${home}alta/enviada/`);
@@ -464,13 +469,8 @@ describe('the handle', () => {
 
   test('an entry that a fragment link made in a posted page is reloaded with a plain GET too, also after going back to it', async () => {
     const frame = setup();
-    const form = page(`${home}alta/`, { entryId: 'form' });
-    frame.show(form);
-    await frame.loaded();
-    navigate(form, `${home}alta/enviada/`, { formData: new Map([['nombre', 'Ana']]) });
     const posted = page(`${home}alta/enviada/`, { entryId: 'posted' });
-    frame.show(posted);
-    await frame.loaded();
+    await postForm(frame, posted);
     // In the same document: a new entry, which Chromium would reload by posting again.
     const fragment = `${home}alta/enviada/#pie`;
     navigate(posted, fragment, { destination: { url: fragment, sameDocument: true } });
