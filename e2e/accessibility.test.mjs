@@ -9,7 +9,15 @@ import {
   pressAndTrack,
   screenReaderView,
 } from './accessibility.mjs';
-import { framedPage, overlayGone, scenario, server, waitForScreen, waitUntil } from './helpers.mjs';
+import {
+  framedPage,
+  loseConnection,
+  overlayGone,
+  regainConnection,
+  scenario,
+  waitForScreen,
+  waitUntil,
+} from './helpers.mjs';
 
 const errorUp = (page) => waitForScreen(page, 'the connection-error overlay', (note) => note.error);
 const dialogIn = (page) =>
@@ -114,8 +122,7 @@ for (const { what, path, focus, after } of [
       await focus(frame);
       assert.equal(await focusIn(page), 'frame');
 
-      await server.setProbe('drop');
-      await errorUp(page);
+      await loseConnection(page);
       await page.keyboard.type('bc');
       await page.keyboard.press('Enter');
       const stops = [
@@ -139,11 +146,7 @@ scenario(
   'once the connection-error overlay and then the loading overlay have gone, the page is reachable again',
   async ({ page }) => {
     await errorUp(page);
-    const back = Date.now();
-    await server.setProbe('ok');
-    const cleared = await waitForScreen(page, 'the error overlay to go', (note) => !note.error, {
-      since: back,
-    });
+    const cleared = await regainConnection(page);
     await overlayGone(page, { since: cleared.at });
     await assertPageReachable(page);
   },

@@ -9,11 +9,10 @@ import {
   frameAtUrl,
   framedPage,
   framedRequests,
+  loseConnection,
   overlayGone,
   scenario,
-  server,
   siteUrl,
-  waitForScreen,
 } from './helpers.mjs';
 
 /**
@@ -101,11 +100,7 @@ scenario(
   async ({ page, frame }) => {
     await overlayGone(page);
     await visit(page, '/isapp/noticias/');
-    const lost = Date.now();
-    await server.setProbe('drop');
-    await waitForScreen(page, 'the connection-error overlay', (note) => note.error, {
-      since: lost,
-    });
+    await loseConnection(page);
     await page.keyboard.press('Escape');
     await frameAt(page, '/isapp/');
     await frame.getByRole('heading', { name: 'Inicio' }).waitFor();

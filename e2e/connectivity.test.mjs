@@ -5,23 +5,21 @@ import {
   framedPage,
   framedRequests,
   holdableFrames,
+  loseConnection,
   overlayGone,
   probeTimes,
+  regainConnection,
   scenario,
   screenLog,
   server,
   siteUrl,
   waitForChecks,
-  waitForScreen,
 } from './helpers.mjs';
 
 /** Drops the probe and waits for the connection-error overlay; checks that a check showed it. */
 async function loseConnectivity(page) {
   const lost = Date.now();
-  await server.setProbe('drop');
-  const up = await waitForScreen(page, 'the connection-error overlay', (note) => note.error, {
-    since: lost,
-  });
+  const up = await loseConnection(page);
   const [check] = await probeTimes(lost);
   assert.ok(check !== undefined && check <= up.at, 'a check ran before the overlay came up');
 }
@@ -38,10 +36,7 @@ scenario(
     assert.equal(framedPage(page).url(), siteUrl('/isapp/lenta/'), 'the page stays behind it');
 
     const back = Date.now();
-    await server.setProbe('ok');
-    const cleared = await waitForScreen(page, 'the overlay to go', (note) => !note.error, {
-      since: back,
-    });
+    const cleared = await regainConnection(page);
     const gone = await overlayGone(page, { since: cleared.at });
     const returned = (await screenLog(page)).find((note) => note.at >= cleared.at && note.loading);
     assert.equal(returned.loading.opacity, 1, 'the loading overlay returns opaque');

@@ -381,6 +381,22 @@ export async function waitForChecks(count, { timeout = 10_000 } = {}) {
   );
 }
 
+/** Drops the probe and waits for the connection-error overlay; returns the note of its coming. */
+export async function loseConnection(page) {
+  const lost = Date.now();
+  await server.setProbe('drop');
+  return waitForScreen(page, 'the connection-error overlay', (note) => note.error, {
+    since: lost,
+  });
+}
+
+/** The probe answers again: waits for the connection-error overlay to go; returns that note. */
+export async function regainConnection(page) {
+  const back = Date.now();
+  await server.setProbe('ok');
+  return waitForScreen(page, 'the overlay to go', (note) => !note.error, { since: back });
+}
+
 /** Every load of the home address in the frame streams in over about 3 s (the slow page's way). */
 export async function slowHome(context) {
   const slow = siteUrl('/isapp/lenta/');

@@ -6,11 +6,12 @@ import {
   frameAt,
   frameAtUrl,
   framedPage,
+  loseConnection,
   overlayGone,
+  regainConnection,
   scenario,
   server,
   siteUrl,
-  waitForScreen,
   waitUntil,
 } from './helpers.mjs';
 
@@ -48,16 +49,8 @@ for (const { what, inPage } of [
       assert.deepEqual(await postedPageRequests(sent), ['POST']);
       await inPage(page);
 
-      const lost = Date.now();
-      await server.setProbe('drop');
-      await waitForScreen(page, 'the connection-error overlay', (note) => note.error, {
-        since: lost,
-      });
-      const back = Date.now();
-      await server.setProbe('ok');
-      const cleared = await waitForScreen(page, 'the overlay to go', (note) => !note.error, {
-        since: back,
-      });
+      await loseConnection(page);
+      const cleared = await regainConnection(page);
       await overlayGone(page, { since: cleared.at });
       await waitUntil(
         'the page asked for again',

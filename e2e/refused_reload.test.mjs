@@ -4,12 +4,12 @@ import assert from 'node:assert/strict';
 
 import {
   framedPage,
+  loseConnection,
   overlayGone,
+  regainConnection,
   scenario,
   screenLog,
-  server,
   siteUrl,
-  waitForScreen,
 } from './helpers.mjs';
 
 const draftText = 'Propongo adelantar la asamblea.';
@@ -27,16 +27,8 @@ scenario(
       prompts.push(dialog.type());
       void dialog.dismiss();
     });
-    const lost = Date.now();
-    await server.setProbe('drop');
-    await waitForScreen(page, 'the connection-error overlay', (note) => note.error, {
-      since: lost,
-    });
-    const back = Date.now();
-    await server.setProbe('ok');
-    const cleared = await waitForScreen(page, 'the overlay to go', (note) => !note.error, {
-      since: back,
-    });
+    await loseConnection(page);
+    const cleared = await regainConnection(page);
     // The reload asks the member, who stays: the page shown is the page loaded.
     await overlayGone(page, { since: cleared.at });
     assert.deepEqual(prompts, ['beforeunload'], 'the reload asked once');
