@@ -4,13 +4,9 @@
 // its first answer was broken and only running it tells.
 import assert from 'node:assert/strict';
 
-import { scenario, server, waitForScreen } from './helpers.mjs';
+import { chunkRequests, deferredChunk, scenario, server, waitForScreen } from './helpers.mjs';
 
 const strictPolicy = "script-src 'self'";
-const chunk = /deferred_parts-[0-9a-f]+\.js$/;
-
-const chunkRequests = async () =>
-  (await server.requests()).filter((entry) => chunk.test(entry.path.split('?')[0]));
 
 /** Runs in the app's page from before its first script: keeps what the policy refused. */
 function recordRefusals() {
@@ -90,7 +86,7 @@ for (const { what, answer } of [
         path: '/?sampleDialog=1',
         beforeLoad: async (context) => {
           await context.addInitScript(recordRefusals);
-          await server.fault(chunk, answer);
+          await server.fault(deferredChunk, answer);
         },
       },
     },

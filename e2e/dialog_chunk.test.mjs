@@ -4,13 +4,17 @@
 // the rest of the run. The sample dialog (`?sampleDialog=1`) shows once the chunk has come.
 import assert from 'node:assert/strict';
 
-import { overlayGone, scenario, server, waitForScreen, waitUntil } from './helpers.mjs';
+import {
+  chunkRequests,
+  deferredChunk,
+  overlayGone,
+  scenario,
+  server,
+  waitForScreen,
+  waitUntil,
+} from './helpers.mjs';
 
-const chunk = /deferred_parts-[0-9a-f]+\.js$/;
 const chunkLoaderTimeoutMs = 15_000;
-
-const chunkRequests = async () =>
-  (await server.requests()).filter((entry) => chunk.test(entry.path.split('?')[0]));
 
 scenario(
   'the chunk is asked for only once the page has first shown, so that it leaves the link to the start-up check and the page',
@@ -44,7 +48,7 @@ scenario(
 );
 
 /** The server's broken answer to the chunk's first request. */
-const brokenOnce = (answer) => () => server.fault(chunk, answer);
+const brokenOnce = (answer) => () => server.fault(deferredChunk, answer);
 
 /**
  * The first request fails as on a dropped link; the server never sees it. Routing turns the
@@ -52,7 +56,7 @@ const brokenOnce = (answer) => () => server.fault(chunk, answer);
  */
 const cutOnce = (context) => {
   let cut = false;
-  return context.route(chunk, (route) => {
+  return context.route(deferredChunk, (route) => {
     if (cut) return route.continue();
     cut = true;
     return route.abort('internetdisconnected');

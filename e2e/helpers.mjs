@@ -364,6 +364,14 @@ export async function framedRequests(since) {
     .map((entry) => entry.path);
 }
 
+/** The web build's one later file, with the dialog and push. */
+export const deferredChunk = /deferred_parts-[0-9a-f]+\.js$/;
+
+/** The requests for `deferredChunk` the server saw: { method, path, framed, time }. */
+export async function chunkRequests() {
+  return (await server.requests()).filter((entry) => deferredChunk.test(entry.path.split('?')[0]));
+}
+
 /** The times (ms since the epoch) of the probe requests the server saw since `since`. */
 export async function probeTimes(since = 0) {
   return (await server.requests(since))
