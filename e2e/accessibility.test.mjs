@@ -15,6 +15,7 @@ import {
   overlayGone,
   regainConnection,
   scenario,
+  visit,
   waitForScreen,
   waitUntil,
 } from './helpers.mjs';
@@ -115,10 +116,7 @@ for (const { what, path, focus, after } of [
     `the connection-error overlay takes the focus from ${what} in the page: typing, Enter and Tab no longer reach it`,
     async ({ page, frame }) => {
       await overlayGone(page);
-      if (path !== '/isapp/') {
-        await framedPage(page).evaluate((to) => window.location.assign(to), path);
-        await waitUntil(`the frame at ${path}`, async () => framedPage(page).url().endsWith(path));
-      }
+      if (path !== '/isapp/') await visit(page, path);
       await focus(frame);
       assert.equal(await focusIn(page), 'frame');
 

@@ -2,7 +2,6 @@
 // the site's root, home and login pages, and never out of the app.
 import assert from 'node:assert/strict';
 
-import { otherOrigin } from '../preview/demo_site.mjs';
 import {
   baseUrl,
   frameAt,
@@ -10,9 +9,11 @@ import {
   framedPage,
   framedRequests,
   loseConnection,
+  otherSiteUrl,
   overlayGone,
   scenario,
   siteUrl,
+  visit,
 } from './helpers.mjs';
 
 /**
@@ -21,11 +22,19 @@ import {
  */
 const quietMs = 500;
 
-/** A page navigation started by the site itself, as its links and scripts do. */
-async function visit(page, path) {
-  await framedPage(page).evaluate((target) => window.location.assign(target), path);
+const federation = otherSiteUrl('/federacion/');
+
+/** Presses the back key and waits for the frame to show `path`, its `heading` drawn. */
+async function pressBackTo(page, frame, path, heading) {
+  await page.keyboard.press('Escape');
   await frameAt(page, path);
-  await framedPage(page).waitForLoadState('load');
+  await frame.getByRole('heading', { name: heading }).waitFor();
+}
+
+/** A tap beside the page (on the bottom bar) gives the focus, and so the key, back to the app. */
+async function focusApp(page) {
+  const { width, height } = page.viewportSize();
+  await page.mouse.click(width / 2, height - 2);
 }
 
 /** Presses the back key and checks that nothing moved and the app is still there. */
@@ -47,12 +56,8 @@ scenario(
     await frameAt(page, '/isapp/noticias/asamblea/');
 
     // Focus is inside the framed page now: the key reaches the app from there.
-    await page.keyboard.press('Escape');
-    await frameAt(page, '/isapp/noticias/');
-    await frame.getByRole('heading', { name: 'Noticias' }).waitFor();
-    await page.keyboard.press('Escape');
-    await frameAt(page, '/isapp/');
-    await frame.getByRole('heading', { name: 'Inicio' }).waitFor();
+    await pressBackTo(page, frame, '/isapp/noticias/', 'Noticias');
+    await pressBackTo(page, frame, '/isapp/', 'Inicio');
     await pressAndStay(page, '/isapp/');
     await pressAndStay(page, '/isapp/');
   },
@@ -88,9 +93,7 @@ scenario(
   async ({ page }) => {
     await overlayGone(page);
     // Replacing the home page leaves the frame no entry to go back to; the tab still has one.
-    await framedPage(page).evaluate(() => window.location.replace('/isapp/noticias/'));
-    await frameAt(page, '/isapp/noticias/');
-    await framedPage(page).waitForLoadState('load');
+    await visit(page, '/isapp/noticias/', { replace: true });
     await pressAndStay(page, '/isapp/noticias/');
   },
 );
@@ -101,9 +104,7 @@ scenario(
     await overlayGone(page);
     await visit(page, '/isapp/noticias/');
     await loseConnection(page);
-    await page.keyboard.press('Escape');
-    await frameAt(page, '/isapp/');
-    await frame.getByRole('heading', { name: 'Inicio' }).waitFor();
+    await pressBackTo(page, frame, '/isapp/', 'Inicio');
     assert.equal(page.url(), baseUrl(), 'the app is still open');
   },
 );
@@ -113,42 +114,28 @@ scenario(
   async ({ page, frame }) => {
     await overlayGone(page);
     await frame.getByRole('link', { name: 'Sitio de la federación' }).click();
-    const federation = `${otherOrigin(new URL(baseUrl()).host)}/federacion/`;
     await frameAtUrl(page, federation);
     await frame.getByRole('link', { name: 'Calendario' }).click();
     await frameAtUrl(page, `${federation}calendario/`);
     await framedPage(page).waitForLoadState('load');
 
-    // A key pressed inside a page of another origin stays there: a tap beside the page (on the
-    // bottom bar) gives the focus back to the app.
-    const { width, height } = page.viewportSize();
-    await page.mouse.click(width / 2, height - 2);
+    // A key pressed inside a page of another origin stays there.
+    await focusApp(page);
     await page.keyboard.press('Escape');
     await frameAtUrl(page, federation);
     await framedPage(page).waitForLoadState('load');
-    await page.keyboard.press('Escape');
-    await frameAt(page, '/isapp/');
-    await frame.getByRole('heading', { name: 'Inicio' }).waitFor();
+    await pressBackTo(page, frame, '/isapp/', 'Inicio');
     await pressAndStay(page, '/isapp/');
   },
 );
-
-/** A tap beside the page (on the bottom bar) gives the focus, and so the key, back to the app. */
-async function focusApp(page) {
-  const { width, height } = page.viewportSize();
-  await page.mouse.click(width / 2, height - 2);
-}
 
 scenario(
   'after a page of another origin went back by itself, the back key steps back to the member site and then does nothing: the app stays',
   async ({ page, frame }) => {
     await overlayGone(page);
     // The frame's first entry is an inner page, on which the key would step back if it could.
-    await framedPage(page).evaluate(() => window.location.replace('/isapp/noticias/'));
-    await frameAt(page, '/isapp/noticias/');
-    const federation = `${otherOrigin(new URL(baseUrl()).host)}/federacion/`;
-    await framedPage(page).evaluate((url) => window.location.assign(url), federation);
-    await frameAtUrl(page, federation);
+    await visit(page, '/isapp/noticias/', { replace: true });
+    await visit(page, federation);
     await frame.getByRole('link', { name: 'Calendario' }).click();
     await frameAtUrl(page, `${federation}calendario/`);
     // The page's own "back": the app sees only a load.
@@ -157,29 +144,24 @@ scenario(
     await framedPage(page).waitForLoadState('load');
 
     await focusApp(page);
-    await page.keyboard.press('Escape');
-    await frameAt(page, '/isapp/noticias/');
-    await frame.getByRole('heading', { name: 'Noticias' }).waitFor();
+    await pressBackTo(page, frame, '/isapp/noticias/', 'Noticias');
     await pressAndStay(page, '/isapp/noticias/');
     await pressAndStay(page, '/isapp/noticias/');
   },
   // The tab shows a page before the app, which a step too many would go back to.
-  { open: { openedFrom: `${otherOrigin(new URL(baseUrl()).host)}/federacion/calendario/` } },
+  { open: { openedFrom: `${federation}calendario/` } },
 );
 
 scenario(
   'the back key leaves a page of another origin on the second and third visit too',
   async ({ page, frame }) => {
     await overlayGone(page);
-    const federation = `${otherOrigin(new URL(baseUrl()).host)}/federacion/`;
-    for (let visit = 1; visit <= 3; visit += 1) {
+    for (let round = 1; round <= 3; round += 1) {
       await frame.getByRole('link', { name: 'Sitio de la federación' }).click();
       await frameAtUrl(page, federation);
       await framedPage(page).waitForLoadState('load');
       await focusApp(page);
-      await page.keyboard.press('Escape');
-      await frameAt(page, '/isapp/');
-      await frame.getByRole('heading', { name: 'Inicio' }).waitFor();
+      await pressBackTo(page, frame, '/isapp/', 'Inicio');
     }
     await pressAndStay(page, '/isapp/');
   },

@@ -10,6 +10,7 @@ import {
   scenario,
   screenLog,
   siteUrl,
+  visit,
 } from './helpers.mjs';
 
 for (const { name, takeOver } of [
@@ -78,8 +79,7 @@ scenario(
   'a link and a form aimed at the whole window (target _top, _parent) load in the frame, and the app stays the window',
   async ({ page, frame }) => {
     await overlayGone(page);
-    await framedPage(page).evaluate(() => window.location.assign('/isapp/ventana/'));
-    await frameAt(page, '/isapp/ventana/');
+    await visit(page, '/isapp/ventana/');
     await frame.getByRole('link', { name: 'Noticias a toda ventana' }).click();
     await frameAt(page, '/isapp/noticias/');
     await frame.getByRole('heading', { name: 'Noticias' }).waitFor();

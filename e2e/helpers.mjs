@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { otherOrigin } from '../preview/demo_site.mjs';
+
 import { chromiumArgs, chromiumLaunchOptions, findChromium } from './chromium.mjs';
 
 export { chromiumArgs, findChromium };
@@ -326,6 +328,26 @@ export function framedPage(page) {
 /** The demo site's address for `path` ("/isapp/noticias/"). */
 export function siteUrl(path) {
   return new URL(path.replace(/^\//, ''), baseUrl()).href;
+}
+
+/** The demo site's address for `path` on its other origin, the site of another organisation. */
+export function otherSiteUrl(path) {
+  return `${otherOrigin(new URL(baseUrl()).host)}${path}`;
+}
+
+/**
+ * A page navigation started by the framed site itself, as its links and scripts do, to the demo
+ * site's `path` or an address of any origin; `replace` takes the place of the frame's current
+ * entry. Waits until the frame shows it, loaded.
+ */
+export async function visit(page, address, { replace = false } = {}) {
+  await framedPage(page).evaluate(
+    ([target, inPlace]) =>
+      inPlace ? window.location.replace(target) : window.location.assign(target),
+    [address, replace],
+  );
+  await frameAtUrl(page, address.startsWith('/') ? siteUrl(address) : address);
+  await framedPage(page).waitForLoadState('load');
 }
 
 /** Waits until the frame shows `url`, an address of any origin. */

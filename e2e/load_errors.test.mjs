@@ -3,13 +3,12 @@
 // asking for it hangs or is sent on, and when the page refuses to be framed.
 import assert from 'node:assert/strict';
 
-import { otherOrigin } from '../preview/demo_site.mjs';
 import {
-  baseUrl,
   frameAtUrl,
   framedPage,
   framedRequests,
   homeUrl,
+  otherSiteUrl,
   overlayGone,
   scenario,
   screenLog,
@@ -184,7 +183,7 @@ for (const { home, rule } of [
 // The other side: a page of another origin that has shown in the frame is no failed load, also
 // when it answers the app's check of its address slowly (a HEAD past the check's time-out).
 {
-  const federation = () => `${otherOrigin(new URL(baseUrl()).host)}/federacion/`;
+  const federation = () => otherSiteUrl('/federacion/');
   const isCheck = (request) => request.method() === 'HEAD' && request.url() === federation();
   scenario(
     'a page of another origin that is slow to answer the check of its address stays in the frame, without the connection-error overlay',

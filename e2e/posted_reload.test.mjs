@@ -12,6 +12,7 @@ import {
   scenario,
   server,
   siteUrl,
+  visit,
   waitUntil,
 } from './helpers.mjs';
 
@@ -40,8 +41,7 @@ for (const { what, inPage } of [
     `connectivity back on a page a form post produced${what}: the form is sent once, the page is asked for again with GET, and the loading overlay finishes`,
     async ({ page, frame }) => {
       await overlayGone(page);
-      await framedPage(page).evaluate((path) => window.location.assign(path), formPath);
-      await frameAt(page, formPath);
+      await visit(page, formPath);
       const sent = Date.now();
       await frame.getByLabel('Nombre').fill('Ana');
       await frame.getByRole('button', { name: 'Inscribirme' }).click();
