@@ -10,6 +10,7 @@ import {
   overlayGone,
   regainConnection,
   scenario,
+  screenLog,
   server,
   siteUrl,
   visit,
@@ -59,7 +60,7 @@ for (const { what, inPage } of [
       assert.deepEqual(await postedPageRequests(sent), ['POST', 'GET'], 'the form went once');
       await frame.getByRole('heading', { name: 'Tu inscripción' }).waitFor();
       await frameAt(page, postedPath);
-      assert.equal((await page.evaluate(() => window.__screenLog.at(-1))).bar, 1, 'bar full');
+      assert.equal((await screenLog(page)).at(-1).bar, 1, 'bar full');
     },
   );
 }

@@ -2,7 +2,7 @@
 // dialog's "Cerrar". Unit tests see its styles; only a real layout shows where a press lands.
 import assert from 'node:assert/strict';
 
-import { scenario, waitForScreen, waitUntil } from './helpers.mjs';
+import { noticeShowings, scenario, screenLog, waitForScreen, waitUntil } from './helpers.mjs';
 
 /** The button's boxes: the touch target, the visible surface, its icon cell and its label. */
 const geometry = (button) =>
@@ -140,7 +140,7 @@ scenario(
       await lookBecomes(button, pressed);
       // A held key repeats; it is still one press, and none before the key comes up.
       await page.waitForTimeout(600);
-      const notes = await page.evaluate(() => window.__screenLog);
+      const notes = await screenLog(page);
       assert.ok(
         notes.filter((note) => note.at >= held).every((note) => note.notices === 0),
         `no notice before ${JSON.stringify(key)} came up`,
@@ -153,9 +153,7 @@ scenario(
         since: shown.at,
       });
     }
-    const notices = (await page.evaluate(() => window.__screenLog)).filter(
-      (note, index, notes) => note.notice && notes[index - 1]?.notice?.id !== note.notice.id,
-    );
+    const notices = noticeShowings(await screenLog(page));
     assert.equal(notices.length, 2, 'one notice for each key');
   },
   { probe: 'drop', timeout: 30_000 },
