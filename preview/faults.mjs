@@ -11,7 +11,7 @@ import { cacheControlFor } from './static_files.mjs';
  * How each fault answers. The broken bodies come with the headers of the real file (its type,
  * and the year-long caching of a hashed name), so a browser keeps them as it would the file.
  */
-export const faultAnswers = {
+const faultAnswers = {
   /** An error page where the file should be. */
   html: async () => ({ type: 'text/html; charset=utf-8', body: Buffer.from(errorPage) }),
   /** Bytes that are no script. */
