@@ -69,7 +69,7 @@ interface NativeProject {
   podfile: string;
   /** Each iOS target that EAS signs, with the Info.plist of its Release configuration. */
   signedTargets?: { name: string; infoPlist: Record<string, unknown> }[];
-  appDelegate: string;
+  sceneDelegate: string;
 }
 
 /**
@@ -131,7 +131,7 @@ function generate(
       infoPlist: plist.parse(read(...app, 'Info.plist')),
       entitlements: plist.parse(read(...app, 'ValdoraKelvaro.entitlements')),
       podfile: read('ios', 'Podfile'),
-      appDelegate: read(...app, 'AppDelegate.swift'),
+      sceneDelegate: read(...app, 'SceneDelegate.swift'),
       ...(withSignedTargets ? { signedTargets: signedTargetsOf(dir, settings) } : {}),
     };
   } finally {
@@ -381,9 +381,27 @@ describe('the native projects of a production build', () => {
     expect(filters).toHaveLength(1);
     expect(filters[0]).toMatch(siteLinkFilter('members.example.org'));
     expect(associatedDomainsOf(project.entitlements)).toEqual(['applinks:members.example.org']);
-    // A universal link reaches React Native's Linking (its 'url' event) only through this.
-    expect(project.appDelegate).toMatch(
-      /continue userActivity: NSUserActivity,[\s\S]*?RCTLinkingManager\.application\(application, continue: userActivity/,
+    // Under the scene life cycle a universal link comes to the scene's delegate: ours is Expo's,
+    // unchanged, which hands a running app's link to React Native's Linking (its 'url' event) and
+    // rebuilds the launch options that Linking.getInitialURL reads on a cold start.
+    expect(project.infoPlist.UIApplicationSceneManifest).toMatchObject({
+      UISceneConfigurations: {
+        UIWindowSceneSessionRoleApplication: [
+          { UISceneDelegateClassName: expect.stringMatching(/(^|\.)SceneDelegate$/) },
+        ],
+      },
+    });
+    expect(project.sceneDelegate).toMatch(/class SceneDelegate: ExpoAppSceneDelegate \{/);
+    expect(project.sceneDelegate).not.toMatch(/func scene\(/);
+    const expoSceneDelegate = fs.readFileSync(
+      path.join(__dirname, 'node_modules/expo/ios/Expo/ExpoAppSceneDelegate.swift'),
+      'utf8',
+    );
+    expect(expoSceneDelegate).toMatch(
+      /func scene\(_ scene: UIScene, continue userActivity: NSUserActivity\) \{[\s\S]*?"scene:continueUserActivity:"[\s\S]*?RCTLinkingManager\.perform/,
+    );
+    expect(expoSceneDelegate).toMatch(
+      /launchOptions: Self\.launchOptions\([\s\S]*?userActivity: browsingWebActivity/,
     );
   });
 

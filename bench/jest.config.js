@@ -1,9 +1,8 @@
 // Benchmarks print figures; they assert nothing about time.
-const base = require('../jest.config');
-
 /** @type {import('jest').Config} */
 module.exports = {
-  ...base,
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.js'],
   rootDir: '..',
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],

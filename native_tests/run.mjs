@@ -24,7 +24,8 @@ const kotlinStdlib = path.join(kotlinHome, 'lib', 'kotlin-stdlib.jar');
 
 /** Where a library keeps its Android sources, when more than android/src/main/java. */
 const sourceRoots = {
-  // The new-architecture module class that the chrome client and the file chooser call.
+  // The new-architecture module class that the chrome client and the file chooser call: React
+  // Native's Gradle plugin builds every library for the new architecture, so src/oldarch never ships.
   'react-native-webview': ['android/src/main/java', 'android/src/newarch'],
 };
 const defaultRoots = ['android/src/main/java'];

@@ -203,3 +203,16 @@ describe('react-native-webview on Android', () => {
     expect(client()).toContain('import android.os.Message;');
   });
 });
+
+describe('onesignal-expo-plugin', () => {
+  // Its build asks for `expo/config-plugins.js`, which expo's exports map turns into
+  // `config-plugins.js.js`: prebuild, export and `expo start` would stop there.
+  test('loads in Node as Expo loads a config plugin, and hands back the plugin', () => {
+    const loaded = execFileSync(
+      process.execPath,
+      ['-e', "process.stdout.write(typeof require('onesignal-expo-plugin'))"],
+      { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    expect(loaded).toBe('function');
+  });
+});

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { useFocusTrap } from '../platform/accessibility/focus_trap';
 import { RaisedButton } from '../platform/button/raised_button';
@@ -62,7 +62,7 @@ function _ErrorPage(): ReactNode {
  * is not focused for that.
  */
 function Scaffold({ children }: { children: ReactNode }): ReactNode {
-  const scaffold = useRef<View>(null);
+  const scaffold = useRef<ViewInstance>(null);
   useFocusTrap(scaffold, 'layer', true);
   return (
     <View ref={scaffold} tabIndex={-1} style={styles.scaffold}>

@@ -1,6 +1,6 @@
 /*
  * The system navigation bar, 0xFFC8101A with light icons, as the Android build sets it up.
- * Read in react-native 0.86.3, expo 57 and expo-navigation-bar 57.0.3:
+ * Read in react-native 0.88.2, expo 58.1.3 and expo-navigation-bar 58.0.4:
  *
  * - Edge to edge: `edgeToEdgeEnabled=true` in the template's `gradle.properties` turns React
  *   Native's flag on at start (below Android 15 nothing else does). At the end of the activity's

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View, ViewProps } from 'react-native';
+import type { ViewInstance, ViewProps } from 'react-native';
 
 /**
  * The props that take a covered view and everything in it out of TalkBack's (Android) and
@@ -16,4 +16,7 @@ export function coveredProps(covered: boolean): ViewProps {
  * Devices move no keyboard focus into a covered view that could keep it: TalkBack and VoiceOver
  * leave it once it is hidden from them. The web build's twin lets go of the keyboard focus.
  */
-export function useFocusLeavesWhenCovered(_view: RefObject<View | null>, _covered: boolean): void {}
+export function useFocusLeavesWhenCovered(
+  _view: RefObject<ViewInstance | null>,
+  _covered: boolean,
+): void {}

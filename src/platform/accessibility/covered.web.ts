@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect } from 'react';
-import type { View, ViewProps } from 'react-native';
+import type { ViewInstance, ViewProps } from 'react-native';
 
 /**
  * The props that take a covered view and everything in it out of reach while `covered`: hidden
@@ -18,7 +18,10 @@ export function coveredProps(covered: boolean): ViewProps {
  * page's document would go on taking the keys (a link followed on Enter, text typed into a
  * field). Before the browser paints the covering layer.
  */
-export function useFocusLeavesWhenCovered(view: RefObject<View | null>, covered: boolean): void {
+export function useFocusLeavesWhenCovered(
+  view: RefObject<ViewInstance | null>,
+  covered: boolean,
+): void {
   useLayoutEffect(() => {
     // On the web this is the DOM element.
     const element = view.current as unknown as HTMLElement | null;

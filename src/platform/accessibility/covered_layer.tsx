@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { View, type ViewInstance, type ViewProps } from 'react-native';
 
 import { useReactive } from '../state/reactive_view';
 import { coveredProps, useFocusLeavesWhenCovered } from './covered';
@@ -18,7 +18,7 @@ export interface CoveredLayerProps extends ViewProps {
  */
 export function CoveredLayer({ coveredWhen, children, ...props }: CoveredLayerProps): ReactNode {
   const covered = useReactive(coveredWhen);
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   useFocusLeavesWhenCovered(view, covered);
   return (
     <View ref={view} {...props} {...coveredProps(covered)}>

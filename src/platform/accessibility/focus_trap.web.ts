@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 // What Tab stops at; react-native-web gives pressables tabindex 0.
 const tabStops =
@@ -18,8 +18,8 @@ function stopsIn(root: HTMLElement): HTMLElement[] {
  * layer in an inert part of the page (a dialog covers it) leaves the keys to the one above.
  */
 export function useFocusTrap(
-  layer: RefObject<View | null>,
-  start: RefObject<View | null> | 'layer',
+  layer: RefObject<ViewInstance | null>,
+  start: RefObject<ViewInstance | null> | 'layer',
   active: boolean,
 ): void {
   // Before the browser paints the layer: a key pressed meanwhile would still reach the page.

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import type { View, ViewProps } from 'react-native';
+import type { ViewInstance, ViewProps } from 'react-native';
 
 /** A number that motions drive and motion views show: an opacity or an offset. */
 export interface MotionValue {
@@ -28,5 +28,5 @@ export interface TimingConfig {
 export interface MotionViewProps extends ViewProps {
   opacity?: MotionValue;
   translateY?: MotionValue;
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
 }

@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import { act, createRef, type ReactNode } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { duringFrameStep, inFrameRender } from '../state/frame_step';
 import { easeOutCircle, easeOutQuad, linear } from './curves';
@@ -149,7 +149,7 @@ describe('motions on the web', () => {
 
   test("hands its element to the caller's ref and still follows its value", () => {
     const value = motionValue(1);
-    const ref = createRef<View>();
+    const ref = createRef<ViewInstance>();
     act(() => root.render(<MotionView testID="layer" ref={ref} opacity={value} />));
     const layer = host.querySelector('[data-testid="layer"]');
     expect(ref.current).toBe(layer);

@@ -83,7 +83,7 @@ export function PressTarget({
       if (!event.altKey) onPress();
     },
     onKeyDown,
-  } as ViewProps;
+  } as unknown as ViewProps;
 
   return (
     <View

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useId, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../theme';
@@ -34,8 +34,8 @@ export function Dialog({ request, closing, covered = false, onDismiss, onClosed 
   const [opacity] = useState(() => motionValue(0));
   // Outside a provider (a bare test render) the card simply keeps its margins.
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
-  const layer = useRef<View>(null);
-  const card = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
+  const card = useRef<ViewInstance>(null);
   const titleId = useId();
   useFocusTrap(layer, card, active);
   const onClosedRef = useRef(onClosed);

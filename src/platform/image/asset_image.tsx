@@ -14,8 +14,15 @@ export function assetAspectRatio(source: ImageSourcePropType): number | undefine
   const size: { width?: number; height?: number } | undefined =
     typeof source === 'number'
       ? Image.resolveAssetSource(source)
-      : Array.isArray(source)
+      : isSourceList(source)
         ? undefined
         : source;
   return size?.width && size.height ? size.width / size.height : undefined;
+}
+
+// Array.isArray does not narrow a readonly array out of a union.
+function isSourceList(
+  source: ImageSourcePropType,
+): source is Extract<ImageSourcePropType, readonly unknown[]> {
+  return Array.isArray(source);
 }

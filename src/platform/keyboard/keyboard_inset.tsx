@@ -4,14 +4,18 @@
  * keyboard whatever `adjustResize` says. The area ends at the keyboard's top edge instead, and the
  * web engine then scrolls the focused field into what is left.
  *
- * Read in react-native 0.86.3, `ReactAndroid/.../ReactRootView.java`, `checkForKeyboardEvents`,
- * the one source of Android's keyboard events, a global layout listener on every API level:
+ * Read in react-native 0.88.2, `ReactAndroid/.../ReactRootView.java`, `checkForKeyboardEvents`,
+ * the one source of Android's keyboard events, a global layout listener on every API level (the
+ * new architecture's `ReactSurfaceView` extends `ReactRootView`):
  * - `keyboardDidShow` whenever androidx's root window insets show the IME with a new height (a
  *   suggestion bar, the emoji panel, another keyboard, a turn of the phone), `keyboardDidHide`
  *   when it has gone; no `keyboardWill*`, no `keyboardDidChangeFrame`, duration 0.
- * - `endCoordinates.screenY` is the visible display frame's bottom: the keyboard's top edge, from
- *   the screen's top, which outside split screen is the window's and so `measureInWindow`'s.
- *   `height` is the IME's inset less the system bars' bottom inset.
+ * - `endCoordinates.screenY` is the visible display frame's bottom (under `adjustResize`; under
+ *   `adjustNothing` it would take the height off): the keyboard's top edge, from the screen's top,
+ *   which outside split screen is the window's and so `measureInWindow`'s. `height` is the IME's
+ *   inset less the system bars' bottom inset; `screenX` and `width` are the frame's.
+ *   `keyboardDidHide` carries height 0 and the frame's bottom plus the bars' inset as `screenY`;
+ *   the area reads neither.
  * - Android 7 to 10 have no IME inset: androidx finds the keyboard in the window's content
  *   insets, which carry it only under `adjustResize` (pinned in `app.config.test.ts`).
  *
@@ -24,7 +28,14 @@
  * browser resizes its viewport for the keyboard and scrolls the focused field into view itself.
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, type StyleProp, View, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  type StyleProp,
+  View,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
 export interface KeyboardInsetViewProps {
   /** The area's own style; its bottom padding is the keyboard's while the keyboard is up. */
@@ -71,7 +82,7 @@ function addKeyboardTopListener(listener: (top: number | undefined) => void): ()
  */
 export function KeyboardInsetView({ style, testID, children }: KeyboardInsetViewProps): ReactNode {
   const follows = Platform.OS === 'android';
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   const [area, setArea] = useState<AreaFrame>();
   const [keyboardTop, setKeyboardTop] = useState(() =>
     follows ? Keyboard.metrics()?.screenY : undefined,

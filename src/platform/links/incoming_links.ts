@@ -4,7 +4,7 @@ import { describeError } from '../state/detached';
 
 /** The part of React Native's `Linking` that hears the addresses that open the app. */
 export interface IncomingLinkSource {
-  getInitialURL(): Promise<string | null>;
+  getInitialURL(): Promise<string | null | undefined>;
   addEventListener(type: 'url', handler: (event: { url: string }) => void): { remove(): void };
 }
 

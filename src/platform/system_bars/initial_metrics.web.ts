@@ -3,9 +3,12 @@ import type { Metrics } from 'react-native-safe-area-context';
 /**
  * The window's insets and size for the safe-area provider's first render. The library knows none
  * on the web and draws nothing inside its provider until an effect after the first commit has
- * measured them, which holds the frame and its first request back by a commit. This reads what
- * that effect reads (the CSS safe-area insets on a hidden element, the root element's size) at
- * once, so its later report changes nothing.
+ * measured them, which holds the frame and its first request back by a commit. That effect reads
+ * the CSS safe-area insets on a hidden element and, where `ResizeObserver` exists, the provider's
+ * own box, to which it clips the insets (react-native-safe-area-context 5.11.1). The app's
+ * provider is its root view and covers the window, so this reads the insets and the root
+ * element's size at once, and the effect's later report changes no inset; its frame may differ by
+ * a rounded fraction of a pixel, which nothing here reads.
  */
 export function initialMetrics(): Metrics | null {
   if (typeof document === 'undefined' || !document.body) return null;

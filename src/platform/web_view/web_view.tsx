@@ -7,7 +7,7 @@ import {
   type ReactElement,
 } from 'react';
 import { Linking, Platform, View } from 'react-native';
-import { WebView as Browser, type WebViewProps as BrowserProps } from 'react-native-webview';
+import { WebView as LibraryWebView, type WebViewProps as BrowserProps } from 'react-native-webview';
 import type {
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
@@ -26,6 +26,10 @@ import { openWindow } from './window_policy';
 
 /** Each platform gets only the settings its library reads, so the props show what it applies. */
 type PlatformSettings = Partial<BrowserProps>;
+
+// The library's class defaults its extra props to `undefined`, which leaves its props `never`.
+type BrowserInstance = LibraryWebView<object>;
+const Browser = LibraryWebView as unknown as new (props: BrowserProps) => BrowserInstance;
 
 interface Source {
   uri: string;
@@ -54,7 +58,7 @@ export function WebView(props: WebViewProps): ReactElement {
     });
   });
   const attachBrowser = useCallback(
-    (browser: Browser | null) => {
+    (browser: BrowserInstance | null) => {
       adapter.attachBrowser(browser);
       return () => adapter.attachBrowser(null);
     },

@@ -13,7 +13,10 @@ import { addressForLog } from './address_for_log';
 
 const root = path.join(__dirname, '..', '..', '..');
 const library = path.join(root, 'node_modules', 'react-native-webview');
-const patch = path.join(root, 'patches', 'react-native-webview+13.16.1.patch');
+const patchName = fs
+  .readdirSync(path.join(root, 'patches'))
+  .find((file) => file.startsWith('react-native-webview+'))!;
+const patch = path.join(root, 'patches', patchName);
 const patchedFiles = [
   ...fs
     .readFileSync(patch, 'utf8')
@@ -25,10 +28,9 @@ const source = (file: string) =>
     'utf8',
   );
 
-test('the installed 13.16.1 carries the patch, and the patch applies to its pristine sources', () => {
-  expect(JSON.parse(fs.readFileSync(path.join(library, 'package.json'), 'utf8')).version).toBe(
-    '13.16.1',
-  );
+test('the installed version carries the patch made for it, which applies to its pristine sources', () => {
+  const { version } = JSON.parse(fs.readFileSync(path.join(library, 'package.json'), 'utf8'));
+  expect(patchName).toBe(`react-native-webview+${version}.patch`);
   expect(patchedFiles).toHaveLength(6);
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-patch-'));
   try {

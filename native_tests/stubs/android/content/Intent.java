@@ -22,7 +22,6 @@ public class Intent implements Parcelable {
     public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
     public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
     public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
-    public static final String EXTRA_TITLE = "android.intent.extra.TITLE";
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
     public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
     public static final int FLAG_GRANT_WRITE_URI_PERMISSION = 0x00000002;
@@ -46,13 +45,6 @@ public class Intent implements Parcelable {
         this.data = uri;
     }
 
-    public static Intent createChooser(Intent target, CharSequence title) {
-        Intent chooser = new Intent(ACTION_CHOOSER);
-        chooser.putExtra(EXTRA_INTENT, target);
-        if (title != null) chooser.putExtra(EXTRA_TITLE, title);
-        return chooser;
-    }
-
     public String getAction() { return action; }
     public Intent setAction(String action) { this.action = action; return this; }
     public String getType() { return type; }
@@ -70,7 +62,6 @@ public class Intent implements Parcelable {
     public Intent putExtra(String name, boolean value) { extras.put(name, value); return this; }
     public Intent putExtra(String name, int value) { extras.put(name, value); return this; }
     public Intent putExtra(String name, String value) { extras.put(name, value); return this; }
-    public Intent putExtra(String name, CharSequence value) { extras.put(name, value); return this; }
     public Intent putExtra(String name, String[] value) { extras.put(name, value); return this; }
     public Intent putExtra(String name, Parcelable value) { extras.put(name, value); return this; }
     public Intent putExtra(String name, Parcelable[] value) { extras.put(name, value); return this; }

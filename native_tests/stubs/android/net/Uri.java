@@ -1,8 +1,6 @@
 // Android API reference, API 36: android.net.Uri (abstract there; the stub keeps the text).
 package android.net;
 
-import java.io.File;
-
 public abstract class Uri implements android.os.Parcelable {
     Uri() {}
 
@@ -20,7 +18,6 @@ public abstract class Uri implements android.os.Parcelable {
     }
 
     public static Uri parse(String uriString) { return new Text(uriString); }
-    public static Uri fromFile(File file) { return new Text("file://" + file.getAbsolutePath()); }
 
     public static String decode(String s) {
         return s == null ? null : java.net.URLDecoder.decode(s.replace("+", "%2B"), java.nio.charset.StandardCharsets.UTF_8);

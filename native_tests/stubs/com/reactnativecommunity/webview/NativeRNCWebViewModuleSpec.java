@@ -1,8 +1,8 @@
-// What React Native's codegen generates at build time from react-native-webview's
-// src/NativeRNCWebViewModule.ts (codegenConfig name RNCWebViewSpec): the Java spec the module extends.
+// What React Native 0.88's codegen generates at build time from react-native-webview 14.0.1's
+// src/NativeRNCWebViewModule.ts (codegenConfig name RNCWebViewSpec): the Java spec the module
+// extends, less its TurboModule marker and keep annotations, which nothing here reads.
 package com.reactnativecommunity.webview;
 
-import com.facebook.react.bridge.Promise;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReactContextBaseJavaModule;
 import com.facebook.react.bridge.ReactMethod;
@@ -18,9 +18,6 @@ public abstract class NativeRNCWebViewModuleSpec extends ReactContextBaseJavaMod
     public String getName() {
         return NAME;
     }
-
-    @ReactMethod
-    public abstract void isFileUploadSupported(Promise promise);
 
     @ReactMethod
     public abstract void shouldStartLoadWithLockIdentifier(boolean shouldStart, double lockIdentifier);

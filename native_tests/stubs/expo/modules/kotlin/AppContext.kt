@@ -1,4 +1,4 @@
-// node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin (57.0.26)/AppContext.kt (the members the libraries use).
+// node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin (58.2.4)/AppContext.kt (the members the libraries use).
 package expo.modules.kotlin
 
 import android.app.Activity

@@ -1,4 +1,4 @@
-// node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/interfaces/ExtraWindowEventListener.kt (React Native 0.86)
+// node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/interfaces/ExtraWindowEventListener.kt (React Native 0.88)
 package com.facebook.react.interfaces
 
 import android.view.Window

@@ -1,4 +1,4 @@
-// node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin (57.0.26)/events/EventName.kt.
+// node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin (58.2.4)/events/EventName.kt.
 package expo.modules.kotlin.events
 
 enum class EventName {

@@ -1,4 +1,4 @@
-// node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin (57.0.26)/functions/BaseAsyncFunctionComponent.kt: Queues, AsyncFunctionComponent's runOnQueue.
+// node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin (58.2.4)/functions/BaseAsyncFunctionComponent.kt: Queues, AsyncFunctionComponent's runOnQueue.
 package expo.modules.kotlin.functions
 
 sealed interface FunctionQueue

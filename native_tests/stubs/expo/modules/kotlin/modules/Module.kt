@@ -1,4 +1,4 @@
-// node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin (57.0.26)/modules/Module.kt,
+// node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin (58.2.4)/modules/Module.kt,
 // ModuleDefinitionData.kt and ModuleHolder.kt (the members the libraries use). Behaves for the JVM
 // tests, where no registry runs: a test hands the module its app context, posts lifecycle events
 // and starts or stops observing as the registry and the JS event emitter would, and reads what the

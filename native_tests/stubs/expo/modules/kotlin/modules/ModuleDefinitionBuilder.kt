@@ -1,4 +1,4 @@
-// node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin (57.0.26)/modules/ModuleDefinitionBuilder.kt and objects/ObjectDefinitionBuilder.kt: the DSL
+// node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin (58.2.4)/modules/ModuleDefinitionBuilder.kt and objects/ObjectDefinitionBuilder.kt: the DSL
 // members the libraries use, with the same overloads (the real ones convert arguments by their
 // reified types; these only keep the bodies). As there, a module keeps one listener per lifecycle
 // event (a second block replaces the first), and every event observer, in the order written.
