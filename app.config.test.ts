@@ -12,16 +12,7 @@ import path from 'path';
 
 jest.setTimeout(180_000);
 
-const CONFIG_FILES = [
-  'package.json',
-  'app.config.ts',
-  'settings.js',
-  'settings_defaults.js',
-  'link_schemes.js',
-  'app_identity.js',
-  'plugins',
-  'assets',
-];
+const CONFIG_FILES = ['package.json', 'app.config.ts', 'config', 'plugins', 'assets'];
 
 function scratchProject(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));

@@ -1,8 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { appIdentity } from './app_identity';
-import { linkSchemes } from './link_schemes';
-import { isLoopbackHttp, isReleaseProfile, readSettings, siteLinkHost } from './settings';
+import { appIdentity } from './config/app_identity';
+import { linkSchemes } from './config/link_schemes';
+import { isLoopbackHttp, isReleaseProfile, readSettings, siteLinkHost } from './config/settings';
 
 /**
  * Permissions that the template or a library declares and nothing the app calls needs (checked in

@@ -5,7 +5,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/file-store');
 
-const { readSettings } = require('./settings');
+const { readSettings } = require('./config/settings');
 
 const config = getDefaultConfig(__dirname);
 
@@ -32,7 +32,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     moduleName === './validate' &&
     styleCheck.test(context.originModulePath)
   ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.style-validate-stub.js') };
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'bundler', 'style_validate_stub.js'),
+    };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

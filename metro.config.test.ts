@@ -50,7 +50,7 @@ describe("Metro's config", () => {
     path.join('node_modules', 'react-native-web', 'dist', ...dist, 'StyleSheet', 'index.js');
   const stub = {
     type: 'sourceFile',
-    filePath: path.join(__dirname, 'metro.style-validate-stub.js'),
+    filePath: path.join(__dirname, 'bundler', 'style_validate_stub.js'),
   };
 
   test.each([

@@ -2,11 +2,11 @@
 // writes the files that the organisation's site serves at its root for the app's links, into
 // dir/.well-known/ (dir defaults to app-links/). The fingerprints and the team id come from the
 // arguments, else from APP_ANDROID_CERT_SHA256 and APP_IOS_TEAM_ID; the package and the bundle
-// identifier are the app's own (app_identity.js). Either platform may be left out.
+// identifier are the app's own (config/app_identity.js). Either platform may be left out.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { appIdentity } = require('../app_identity');
+const { appIdentity } = require('../config/app_identity');
 const {
   APPLE_ASSOCIATION_PATH,
   ASSET_LINKS_PATH,

@@ -4,7 +4,7 @@
 // a page that tries to take the whole window, and a site of another origin). It also serves
 // its own app-links files, as the organisation's site does, made for a demo signing key and team.
 import siteFiles from '../app_links/site_files.js';
-import appIdentityModule from '../app_identity.js';
+import appIdentityModule from '../config/app_identity.js';
 
 const { appIdentity } = appIdentityModule;
 

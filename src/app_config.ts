@@ -1,4 +1,4 @@
-import { defaultSettings } from '../settings_defaults';
+import { defaultSettings } from '../config/settings_defaults';
 
 export interface ProbeTarget {
   host: string;

@@ -1,4 +1,4 @@
-import { defaultSettings } from '../settings';
+import { defaultSettings } from '../config/settings';
 import { readAppConfig } from './app_config';
 import { config } from './config';
 

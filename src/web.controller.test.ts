@@ -8,7 +8,7 @@ import {
   type NoticeFacility,
 } from './platform/notice/notice';
 import type { WebResourceError, WebViewHandle } from './platform/web_view/web_view_handle';
-import { defaultSettings } from '../settings';
+import { defaultSettings } from '../config/settings';
 import { ControllerRegistry } from './platform/state/controller_registry';
 import { LinkRouter } from './platform/links/link_router';
 import { stayAddresses, WebController } from './web.controller';

@@ -4,7 +4,7 @@
 import { EventEmitter } from 'node:events';
 import net from 'node:net';
 
-import { defaultSettings } from '../../../settings_defaults';
+import { defaultSettings } from '../../../config/settings_defaults';
 import { ConnectionChecker } from './connection_checker';
 import { ConnectionStatus } from './connection_status';
 import { createTcpProbe, type CreateConnection, type TcpConnectOptions } from './tcp_probe';

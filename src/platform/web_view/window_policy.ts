@@ -1,4 +1,4 @@
-import { linkSchemes } from '../../../link_schemes';
+import { linkSchemes } from '../../../config/link_schemes';
 import { schemeOf } from './web_view_adapter';
 
 /**

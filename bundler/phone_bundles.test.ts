@@ -32,8 +32,10 @@ function cleanEnv(): NodeJS.ProcessEnv {
   return env;
 }
 
+const root = path.join(__dirname, '..');
+
 function run(command: string, args: string[]): string {
-  const result = spawnSync(command, args, { cwd: __dirname, env: cleanEnv(), encoding: 'utf8' });
+  const result = spawnSync(command, args, { cwd: root, env: cleanEnv(), encoding: 'utf8' });
   const output = `${result.stdout}${result.stderr}`;
   if (result.status !== 0) throw new Error(`${command} ${args[0]} failed:\n${output}`);
   return output;
