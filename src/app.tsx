@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Dialog, loadDeferredParts, startNotifications } from './deferred';
+import { Dialog, loadDeferredParts, startNotifications } from './deferred/deferred';
 import { startSiteLinks } from './links.binding';
 import { ErrorPage } from './pages/error.page';
 import { HomePage } from './pages/home.page';
@@ -100,7 +100,7 @@ function SiteLinks(): ReactNode {
  * After the first frame, what it did not need: the icon font, from the app's own bytes (a browser
  * makes a font only when a text first uses it, and the retry and notice icons first show often
  * while offline) and, on the web, the dialog's chunk once the start-up is over on screen
- * (deferred.web.ts).
+ * (deferred/deferred.web.ts).
  */
 function AfterFirstFrame(): ReactNode {
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, useEffect, useSyncExternalStore } from 'react';
 
-import { describeError } from '../state/detached';
+import { describeError } from '../platform/state/detached';
 
 /**
  * A module that the first frame does not need, fetched after it (on the web a chunk of its own).

@@ -1,4 +1,4 @@
-import { describeError } from '../state/detached';
+import { describeError } from '../platform/state/detached';
 import { runScriptElement } from './script_element.web';
 
 /** What the loader needs of the browser; tests pass their own. */

@@ -1,6 +1,6 @@
-import { config } from './config';
-import { installChunkLoader } from './platform/deferred/chunk_loader.web';
-import { DeferredModule } from './platform/deferred/deferred_module';
+import { config } from '../config';
+import { installChunkLoader } from './chunk_loader.web';
+import { DeferredModule } from './deferred_module';
 
 // The web: the dialog and push are a chunk of their own, fetched once the start-up is over on
 // screen (again at every check's pace while it fails); until it has come, the dialog draws
