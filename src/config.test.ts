@@ -1,5 +1,5 @@
 import { defaultSettings } from '../config/settings';
-import { readAppConfig } from './app_config';
+import { readAppConfig } from './config_from_extra';
 import { config } from './config';
 
 describe('the app config', () => {

@@ -1,6 +1,6 @@
-import { type AppConfig, readAppConfig } from './app_config';
+import { type AppConfig, readAppConfig } from './config_from_extra';
 
-export type { AppConfig, ProbeTarget } from './app_config';
+export type { AppConfig, ProbeTarget } from './config_from_extra';
 
 /**
  * The build settings, from the app config's `extra`. In a web build Expo's Babel preset writes the

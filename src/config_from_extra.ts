@@ -17,7 +17,9 @@ export interface AppConfig {
 
 /**
  * The build settings, checked by app.config.ts and handed to the app in the app config's `extra`.
- * A setting that is absent there (as under Jest) takes its default.
+ * A setting that is absent there (as under Jest) takes its default. Both builds read them so:
+ * `config.ts` finds the `extra` through expo-constants on devices, `config.web.ts` in the app
+ * config that the web export writes into the bundle.
  */
 export function readAppConfig(extra: Record<string, unknown> | undefined): AppConfig {
   const given = (extra ?? {}) as Partial<AppConfig>;
