@@ -209,7 +209,7 @@ describe('npm run app-links', () => {
   test('one platform alone writes its file and names the one left out', () => {
     const result = writeAppLinks({ argv: ['--team-id', 'ABCDE12345'], cwd: dir });
     expect(result.skipped).toEqual(['android']);
-    expect(fs.readdirSync(path.join(dir, 'app-links', '.well-known'))).toEqual([
+    expect(fs.readdirSync(path.join(dir, 'build', 'app-links', '.well-known'))).toEqual([
       'apple-app-site-association',
     ]);
   });

@@ -1,8 +1,9 @@
 // `npm run app-links -- [--sha256 AA:BB:...[,CC:DD:...]] [--team-id ABCDE12345] [--out dir]`:
 // writes the files that the organisation's site serves at its root for the app's links, into
-// dir/.well-known/ (dir defaults to app-links/). The fingerprints and the team id come from the
-// arguments, else from APP_ANDROID_CERT_SHA256 and APP_IOS_TEAM_ID; the package and the bundle
-// identifier are the app's own (config/app_identity.js). Either platform may be left out.
+// dir/.well-known/ (dir defaults to build/app-links/, with the other files the project makes).
+// The fingerprints and the team id come from the arguments, else from APP_ANDROID_CERT_SHA256 and
+// APP_IOS_TEAM_ID; the package and the bundle identifier are the app's own
+// (config/app_identity.js). Either platform may be left out.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -84,7 +85,7 @@ function writeAppLinks({ argv = [], env = {}, cwd = process.cwd() } = {}) {
       appleAppSiteAssociation({ teamId, bundleIdentifier: appIdentity.iosBundleIdentifier }),
     ]);
   }
-  const root = path.resolve(cwd, given.out ?? 'app-links');
+  const root = path.resolve(cwd, given.out ?? path.join('build', 'app-links'));
   const written = files.map(([sitePath, content]) => {
     const file = path.join(root, ...sitePath.split('/'));
     fs.mkdirSync(path.dirname(file), { recursive: true });
