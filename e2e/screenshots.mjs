@@ -55,8 +55,8 @@ const unseenDifference = 12;
 
 /**
  * True when the PNG files `a` and `b` show the same picture: the same size, and no channel of
- * any pixel apart by more than `unseenDifference`. The same file holds another encoding of it at
- * every run, so the pixels are compared, decoded by the browser (Node has no PNG decoder).
+ * any pixel apart by more than `unseenDifference`. The pixels are compared, not the bytes, and
+ * the browser decodes them (Node has no PNG decoder).
  */
 function samePicture(page, a, b) {
   return page.evaluate(
