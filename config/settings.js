@@ -13,6 +13,12 @@ const RELEASE_PROFILES = ['preview', 'production'];
 const SITE_LINKS_VALUES = ['on', 'off'];
 const MIN_CHECK_INTERVAL_MS = 100;
 const MAX_CHECK_INTERVAL_MS = 3600000;
+// Every check sends to each probe address at once.
+const MAX_PROBES_PER_CHECK = 16;
+const NIL_UUID = '00000000-0000-0000-0000-000000000000';
+// Variables of our prefix that are no build settings: the site files' signing facts, read by
+// `npm run app-links`, and Expo's own app config for the web bundle.
+const OTHER_APP_VARIABLES = ['APP_ANDROID_CERT_SHA256', 'APP_IOS_TEAM_ID', 'APP_MANIFEST'];
 
 /**
  * @typedef {{ host: string, port: number }} ProbeTarget
@@ -42,20 +48,25 @@ class SettingsError extends Error {
 
 /**
  * Reads and checks every APP_* setting in `env`. Returns the settings with addresses in their
- * normalised form; throws one SettingsError that lists every bad value.
+ * normalised form; throws one SettingsError that lists every bad value, and every APP_* variable
+ * that is no setting, which would otherwise leave a misspelt setting at its default.
  * @param {Record<string, string | undefined>} env
  * @returns {Settings}
  */
 function readSettings(env) {
   const problems = [];
+  // Each setting is known by being read, so a new one needs no list of its own.
+  const known = [];
   const read = (name, parse, fallback) => {
+    known.push(name);
     const raw = env[name];
     if (raw === undefined || raw === '') return fallback();
     try {
       return parse(raw);
     } catch (error) {
       if (!(error instanceof Expectation)) throw error;
-      problems.push(`${name} must be ${error.message}; got ${JSON.stringify(hidePasswords(raw))}.`);
+      const got = error.got ?? JSON.stringify(hidePasswords(raw));
+      problems.push(`${name} must be ${error.message}; got ${got}.`);
       return undefined;
     }
   };
@@ -93,6 +104,7 @@ function readSettings(env) {
   );
   const siteLinks = read('APP_SITE_LINKS', parseSiteLinks, () => defaultSettings.siteLinks);
   problems.push(...releaseProblems({ buildProfile, homeUrl, oneSignalAppId, oneSignalMode }, env));
+  problems.unshift(...unknownVariables(env, [...known, ...OTHER_APP_VARIABLES]));
 
   if (problems.length > 0) {
     throw new SettingsError(`Invalid build settings:\n  ${problems.join('\n  ')}`);
@@ -167,7 +179,38 @@ function siteLinkHost({ homeUrl, siteLinks }) {
   return siteLinks && !LOOPBACK_HOSTS.includes(hostname) ? hostname : undefined;
 }
 
-class Expectation extends Error {}
+/** One line for each APP_* variable in `env` that is not in `known`, naming the closest known one. */
+function unknownVariables(env, known) {
+  return Object.keys(env)
+    .filter((name) => name.startsWith('APP_') && !known.includes(name))
+    .sort()
+    .map((name) => {
+      const [closest] = [...known].sort((a, b) => editDistance(name, a) - editDistance(name, b));
+      return `${name} is not a build setting; did you mean ${closest}?`;
+    });
+}
+
+/** Levenshtein distance: the fewest one-character insertions, deletions and substitutions. */
+function editDistance(a, b) {
+  let previous = Array.from({ length: b.length + 1 }, (_, index) => index);
+  for (let i = 1; i <= a.length; i += 1) {
+    const current = [i];
+    for (let j = 1; j <= b.length; j += 1) {
+      const substitution = previous[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1);
+      current.push(Math.min(previous[j] + 1, current[j - 1] + 1, substitution));
+    }
+    previous = current;
+  }
+  return previous[b.length];
+}
+
+/** What a value must be; `got` stands in for the value where repeating it would not help. */
+class Expectation extends Error {
+  constructor(message, got) {
+    super(message);
+    this.got = got;
+  }
+}
 
 function parseHomeUrl(raw) {
   const expected = `an absolute https address whose path is "${HOME_PATH}", without user, query or fragment (plain http only for ${LOOPBACK_HOSTS.join(', ')})`;
@@ -196,6 +239,10 @@ function parseOneSignalAppId(raw) {
       'empty or a OneSignal app id (a UUID such as 01234567-89ab-cdef-0123-456789abcdef)',
     );
   }
+  // A placeholder that looks like an id: OneSignal gives no app this one.
+  if (raw === NIL_UUID) {
+    throw new Expectation('empty (no push) or a OneSignal app id, which the nil UUID is not');
+  }
   return raw;
 }
 
@@ -209,7 +256,7 @@ function parseOneSignalMode(raw) {
 function parseProbeTargets(raw) {
   const expected =
     'a comma-separated list of host:port with literal IP addresses (IPv6 in brackets, as in [2606:4700:4700::1111]:53) and ports 1 to 65535';
-  return splitList(raw, expected).map((item) => {
+  return atMostProbesPerCheck(splitList(raw, expected)).map((item) => {
     const match = /^(?:\[([^\]]*)\]|([^:[\]]*)):(\d{1,5})$/.exec(item);
     if (!match) throw new Expectation(expected);
     const [, bracketed, plain, portText] = match;
@@ -225,7 +272,7 @@ function parseWebProbeUrls(raw) {
   // The browser refuses to request an address with credentials in it.
   const expected =
     'a comma-separated list of absolute http or https addresses without user or password';
-  return splitList(raw, expected).map((item) => {
+  return atMostProbesPerCheck(splitList(raw, expected)).map((item) => {
     const url = parseUrl(item, expected);
     if (
       (url.protocol !== 'http:' && url.protocol !== 'https:') ||
@@ -282,6 +329,17 @@ function hidePasswords(raw) {
 function splitList(raw, expected) {
   const items = raw.split(',').map((item) => item.trim());
   if (items.some((item) => item === '')) throw new Expectation(expected);
+  return items;
+}
+
+/** A probe list that every check sends at once must stay small. */
+function atMostProbesPerCheck(items) {
+  if (items.length > MAX_PROBES_PER_CHECK) {
+    throw new Expectation(
+      `at most ${MAX_PROBES_PER_CHECK} addresses, the limit of probes that one check sends at once`,
+      `${items.length}`,
+    );
+  }
   return items;
 }
 

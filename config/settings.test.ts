@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import { execFileSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+
 import {
   defaultSettings,
   isLoopbackHttp,
@@ -103,6 +107,7 @@ describe('readSettings', () => {
     ['APP_HOME_URL', 'ftp://valdorakelvaro.example/isapp/', 'absolute https address'],
     ['APP_ONESIGNAL_APP_ID', 'my-app', 'a UUID'],
     ['APP_ONESIGNAL_APP_ID', '0123abcd89abcdef0123456789abcdef', 'a UUID'],
+    ['APP_ONESIGNAL_APP_ID', '00000000-0000-0000-0000-000000000000', 'which the nil UUID is not'],
     ['APP_ONESIGNAL_MODE', 'prod', 'one of development, production'],
     ['APP_ONESIGNAL_MODE', 'Production', 'one of development, production'],
     ['APP_PROBE_TARGETS', '1.1.1.1', 'host:port'],
@@ -147,6 +152,95 @@ describe('readSettings', () => {
     // The value as given, but no password: build logs are kept.
     expect(message).toContain(JSON.stringify(value.replace(':secret@', ':***@')));
     expect(message).not.toContain('secret');
+  });
+
+  test.each([
+    ['APP_PROBE_TARGETS', 'probeTargets', (index: number) => `127.0.0.${index + 1}:53`],
+    ['APP_WEB_PROBE_URLS', 'webProbeUrls', (index: number) => `https://probe${index}.example/`],
+  ] as const)(
+    '%s takes at most 16 addresses, which every check probes at once',
+    (name, key, item) => {
+      const list = (count: number) =>
+        Array.from({ length: count }, (_, index) => item(index)).join(',');
+      expect(readSettings({ [name]: list(16) })[key]).toHaveLength(16);
+      for (const count of [17, 2000]) {
+        expect(() => readSettings({ [name]: list(count) })).toThrow(
+          `${name} must be at most 16 addresses, the limit of probes that one check sends at once; got ${count}.`,
+        );
+      }
+    },
+  );
+
+  describe('a variable of ours that is no setting', () => {
+    test.each([
+      ['APP_HOME_ULR', 'APP_HOME_URL'],
+      ['APP_ONESIGNAL_APPID', 'APP_ONESIGNAL_APP_ID'],
+      ['APP_ONE_SIGNAL_MODE', 'APP_ONESIGNAL_MODE'],
+      ['APP_CHECK_INTERVAL', 'APP_CHECK_INTERVAL_MS'],
+      ['APP_PROBE_TARGET', 'APP_PROBE_TARGETS'],
+      ['APP_SITELINKS', 'APP_SITE_LINKS'],
+      ['APP_IOS_TEAMID', 'APP_IOS_TEAM_ID'],
+    ])('%s stops the build of every profile, naming %s', (name, closest) => {
+      const release = {
+        APP_HOME_URL: 'https://members.example.org/isapp/',
+        APP_ONESIGNAL_APP_ID: '01234567-89ab-cdef-0123-456789abcdef',
+        APP_ONESIGNAL_MODE: 'production',
+      };
+      for (const profile of ['development', 'preview', 'production']) {
+        // Set but empty too: a misspelt name is a mistake whatever it holds.
+        for (const value of ['https://members.example.org/isapp/', '']) {
+          expect(() =>
+            readSettings({ ...release, APP_BUILD_PROFILE: profile, [name]: value }),
+          ).toThrow(
+            `Invalid build settings:\n  ${name} is not a build setting; did you mean ${closest}?`,
+          );
+        }
+      }
+    });
+
+    test('comes first, before the problems it may cause, and each is named', () => {
+      expect(() =>
+        readSettings({ APP_BUILD_PROFILE: 'preview', APP_HOME_ULR: 'x', APP_HOMEURL: 'y' }),
+      ).toThrow(
+        [
+          'Invalid build settings:',
+          '  APP_HOMEURL is not a build setting; did you mean APP_HOME_URL?',
+          '  APP_HOME_ULR is not a build setting; did you mean APP_HOME_URL?',
+          `  APP_HOME_URL must be the organisation's home address in a preview build;`,
+        ].join('\n'),
+      );
+    });
+
+    test('every APP_ variable that the project reads or tells of is one the build takes', () => {
+      const root = path.join(__dirname, '..');
+      const files = execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' })
+        .split('\n')
+        // Tests misspell names on purpose.
+        .filter((file) => /\.(?:[cm]?js|tsx?|json|md)$|^\.ci\//.test(file))
+        .filter((file) => !/\.test\.|^package-lock\.json$/.test(file));
+      const names = new Set(
+        files.flatMap((file) =>
+          fs.existsSync(path.join(root, file))
+            ? (fs
+                .readFileSync(path.join(root, file), 'utf8')
+                .match(/\bAPP_[A-Z0-9]+(?:_[A-Z0-9]+)*\b/g) ?? [])
+            : [],
+        ),
+      );
+      // The app-links script's and Expo's own, beside the settings.
+      expect([...names]).toEqual(
+        expect.arrayContaining(['APP_HOME_URL', 'APP_ANDROID_CERT_SHA256', 'APP_MANIFEST']),
+      );
+      const refused = [...names].filter((name) => {
+        try {
+          readSettings({ [name]: '' });
+          return false;
+        } catch {
+          return true;
+        }
+      });
+      expect(refused).toEqual([]);
+    });
   });
 
   test.each([

@@ -1,12 +1,14 @@
 // Takes the README's screenshots of the web build on a phone-sized screen (360×640 at twice the
 // pixel density) into docs/: loading.png (the loading overlay mid-load), error.png (the
 // connection-error overlay), notice.png (the still-no-connection notice over it) and dialog.png
-// (the sample notification dialog). With the preview running (`npm run preview`, port 8090):
+// (the sample notification dialog). With the preview running (`npm run preview`):
 //
-//   node e2e/screenshots.mjs [preview address, default http://127.0.0.1:8090/]
+//   node e2e/screenshots.mjs [preview address, default http://127.0.0.1:${PORT:-8090}/]
 //
 // It uses the preview server's probe switch for the offline pictures and puts it back at the end.
-import { mkdirSync } from 'node:fs';
+// A picture that shows what its file shows leaves the file as it was, so that a run that changes
+// nothing visible leaves nothing to commit.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,7 +16,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions, findChromium } from './chromium.mjs';
 
-const base = new URL(process.argv[2] ?? 'http://127.0.0.1:8090/');
+const base = new URL(process.argv[2] ?? `http://127.0.0.1:${process.env.PORT ?? 8090}/`);
 const docsDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'docs');
 const phone = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 };
 
@@ -41,6 +43,40 @@ async function settled(page) {
   await page.evaluate(() => document.fonts.ready);
   await until(page, 'the images', () =>
     [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+  );
+}
+
+/**
+ * The most that a colour channel of a pixel may differ, of 255, for two pictures to count as
+ * the same. The notice's icon pulses, and its picture catches the pulse a frame or two apart
+ * from run to run: up to 5 in the icon alone, which nobody can see.
+ */
+const unseenDifference = 12;
+
+/**
+ * True when the PNG files `a` and `b` show the same picture: the same size, and no channel of
+ * any pixel apart by more than `unseenDifference`. The pixels are compared, not the bytes, and
+ * the browser decodes them (Node has no PNG decoder).
+ */
+function samePicture(page, a, b) {
+  return page.evaluate(
+    async ([first, second, tolerance]) => {
+      const pixels = async (base64) => {
+        const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }), {
+          colorSpaceConversion: 'none',
+          premultiplyAlpha: 'none',
+        });
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d');
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height);
+      };
+      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+      if (x.width !== y.width || x.height !== y.height) return false;
+      return x.data.every((value, index) => Math.abs(value - y.data[index]) <= tolerance);
+    },
+    [a.toString('base64'), b.toString('base64'), unseenDifference],
   );
 }
 
@@ -106,6 +142,7 @@ const browser = await chromium.launch(chromiumLaunchOptions(executablePath));
 let failed = false;
 try {
   mkdirSync(docsDir, { recursive: true });
+  const comparer = await browser.newPage();
   for (const shot of shots) {
     await setProbe(shot.probe);
     const context = await browser.newContext(phone);
@@ -115,8 +152,14 @@ try {
       await page.goto(new URL(shot.path ?? '', base).href);
       await shot.ready(page);
       const file = path.join(docsDir, shot.file);
-      await page.screenshot({ path: file });
-      console.log(`Wrote ${path.relative(process.cwd(), file)}`);
+      const picture = await page.screenshot();
+      const shown = path.relative(process.cwd(), file);
+      if (existsSync(file) && (await samePicture(comparer, readFileSync(file), picture))) {
+        console.log(`Kept ${shown}: the same picture`);
+      } else {
+        writeFileSync(file, picture);
+        console.log(`Wrote ${shown}`);
+      }
     } finally {
       await context.close();
     }

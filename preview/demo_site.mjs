@@ -1,8 +1,9 @@
 // The demo member site that the preview frames: a few plain pages on the app's own origin, with
 // the cases the app must handle (history, a slow page, a broken link, a link that fails only in
 // the frame, a download, phone and mail links, the login page, a draft guarded against leaving,
-// a page that tries to take the whole window, and a site of another origin). It also serves
-// its own app-links files, as the organisation's site does, made for a demo signing key and team.
+// a page that tries to take the whole window, a site of another origin, and an unlinked service
+// worker that answers failed requests itself). It also serves its own app-links files, as the
+// organisation's site does, made for a demo signing key and team.
 import siteFiles from '../app_links/site_files.js';
 import appIdentityModule from '../config/app_identity.js';
 
@@ -233,6 +234,24 @@ function sendSlowPage(response) {
   response.on('close', () => clearInterval(timer));
 }
 
+/**
+ * A service worker as a member site may have, whose scope covers the app's page: it takes
+ * control at once and answers every request that fails with an offline page, so the app's
+ * probe never fails either. `passProbe` adds the one line that lets the probe through
+ * (docs/web-deployers.md).
+ */
+function serviceWorker(passProbe) {
+  const probeLine = "  if (new URL(event.request.url).searchParams.has('probe')) return;\n";
+  return `self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener('fetch', (event) => {
+${passProbe ? probeLine : ''}  const offline = () =>
+    new Response('<h1>Sin conexión</h1>', { headers: { 'Content-Type': 'text/html' } });
+  event.respondWith(fetch(event.request).catch(offline));
+});
+`;
+}
+
 function htmlHeaders(extra = {}) {
   return { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', ...extra };
 }
@@ -246,6 +265,15 @@ export function serveDemoSite(request, response, { path, framed }) {
   if (path === '/' && !framed) return false;
   if (path === '/isapp/lenta/') {
     sendSlowPage(response);
+    return true;
+  }
+  if (path === '/sitio-sw.js') {
+    const passProbe = new URL(request.url, 'http://preview').searchParams.get('probe') === 'pass';
+    response.writeHead(200, {
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Cache-Control': 'no-store',
+    });
+    response.end(request.method === 'HEAD' ? undefined : serviceWorker(passProbe));
     return true;
   }
   const appLinkFile = appLinkFiles[path];

@@ -7,10 +7,10 @@ import { precompressExport } from './static_files.mjs';
 
 /**
  * Expo's tree shaking, for the app's web build only: it drops the exports that nothing imports,
- * about 7 % of the web bundle (both settings: it works on the optimised graph only). The phone
+ * about 5 % of the web bundle (both settings: it works on the optimised graph only). The phone
  * bundles are built without it (Expo's CLI reads no such setting from the project): there it
- * saves 3.5 % of the Hermes bytecode, and a fault of the experimental optimiser would show only
- * on phones, where no test runs.
+ * saves about 4 % of the Hermes bytecode (`npm run bench:bundles`), and a fault of the
+ * experimental optimiser would show only on phones, where no test runs.
  */
 export const webTreeShaking = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',

@@ -3,9 +3,9 @@ import { installChunkLoader } from './chunk_loader.web';
 import { DeferredModule } from './deferred_module';
 
 // The web: the dialog and push are a chunk of their own, fetched once the start-up is over on
-// screen (again at every check's pace while it fails); until it has come, the dialog draws
-// nothing. What the error overlay and the notice need is in the first script, so that a member
-// whose link dropped after it can still retry.
+// screen (again while it fails, from the check's pace to every 5 min); until it has come, the
+// dialog draws nothing. What the error overlay and the notice need is in the first script, so
+// that a member whose link dropped after it can still retry.
 const parts = new DeferredModule(
   'deferred parts',
   () => {

@@ -89,7 +89,7 @@ describe('DeferredModule', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  test('while the link stays down it fetches again every 10 s, with one line for the outage', async () => {
+  test('while it keeps failing it fetches again after pauses that grow from 10 s to 5 min, with one line in all', async () => {
     jest.useFakeTimers();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { fetch, attempts, deferred, Greeting } = deferredGreeting();
@@ -97,20 +97,35 @@ describe('DeferredModule', () => {
     void deferred.load();
     expect(fetch).toHaveBeenCalledTimes(1);
 
-    await act(async () => attempts[0]!.reject(new Error('Loading module failed')));
-    await act(async () => jest.advanceTimersByTime(9_999));
-    expect(fetch).toHaveBeenCalledTimes(1);
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(fetch).toHaveBeenCalledTimes(2);
-    await act(async () => attempts[1]!.reject(new Error('Loading module failed')));
-    await act(async () => jest.advanceTimersByTime(10_000));
-    expect(fetch).toHaveBeenCalledTimes(3);
+    const pausesS = [10, 20, 40, 80, 160, 300, 300, 300];
+    for (const [index, pauseS] of pausesS.entries()) {
+      await act(async () => attempts[index]!.reject(new Error('HTTP 404')));
+      await act(async () => jest.advanceTimersByTime(pauseS * 1000 - 1));
+      expect(fetch).toHaveBeenCalledTimes(index + 1);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(fetch).toHaveBeenCalledTimes(index + 2);
+    }
     expect(log).toHaveBeenCalledTimes(1);
 
     // The stand-in that mounted before the outage draws its part as soon as the module comes.
-    await act(async () => attempts[2]!.resolve(parts));
+    await act(async () => attempts[pausesS.length]!.resolve(parts));
     expect(screen.getByText('Hola Ana')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(60_000));
-    expect(fetch).toHaveBeenCalledTimes(3);
+    await act(async () => jest.advanceTimersByTime(600_000));
+    expect(fetch).toHaveBeenCalledTimes(pausesS.length + 1);
+  });
+
+  test('a pause between fetches never falls below the one it was given', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { fetch, attempts } = controlledFetch();
+    const hourly = new DeferredModule('deferred parts', fetch, 3_600_000);
+    void hourly.load();
+    for (const index of [0, 1]) {
+      await act(async () => attempts[index]!.reject(new Error('HTTP 404')));
+      await act(async () => jest.advanceTimersByTime(3_599_999));
+      expect(fetch).toHaveBeenCalledTimes(index + 1);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(fetch).toHaveBeenCalledTimes(index + 2);
+    }
   });
 });

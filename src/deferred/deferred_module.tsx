@@ -2,17 +2,24 @@ import { type ComponentType, createElement, useEffect, useSyncExternalStore } fr
 
 import { describeError } from '../platform/state/detached';
 
+/** The longest pause between two fetches of a module that keeps failing. */
+export const longestRetryMs = 5 * 60_000;
+
 /**
  * A module that the first frame does not need, fetched after it (on the web a chunk of its own).
  * `load` fetches it once. A failed fetch (the link dropped just then, a broken answer, a time-out
- * of the loader) is one console line prefixed with `area`, and the module is fetched again every
- * `retryMs` until it comes: the parts it holds must not stay missing for the rest of the run.
+ * of the loader) is one console line prefixed with `area`, and the module is fetched again until
+ * it comes, since the parts it holds must not stay missing for the rest of the run: first after
+ * `retryMs`, then after pauses twice as long each time, up to `longestRetryMs` (or `retryMs`, if
+ * longer). A module that a deploy no longer has is then asked for a few times an hour, not at
+ * every check for the whole run.
  */
 export class DeferredModule<T extends object> {
   private module: T | undefined;
   private pending: Promise<T | undefined> | undefined;
   private retry: ReturnType<typeof setTimeout> | undefined;
   private failing = false;
+  private pauseMs: number;
   private asked = false;
   private readonly listeners = new Set<() => void>();
 
@@ -20,7 +27,9 @@ export class DeferredModule<T extends object> {
     private readonly area: string,
     private readonly fetch: () => Promise<T>,
     private readonly retryMs = 10_000,
-  ) {}
+  ) {
+    this.pauseMs = retryMs;
+  }
 
   /** The module once it has come. */
   get current(): T | undefined {
@@ -58,10 +67,13 @@ export class DeferredModule<T extends object> {
         // One line per outage, not one per retry while the link stays down.
         if (!this.failing) console.log(`${this.area}: ${describeError(error)}`);
         this.failing = true;
-        this.retry ??= setTimeout(() => {
-          this.retry = undefined;
-          void this.load();
-        }, this.retryMs);
+        if (this.retry === undefined) {
+          this.retry = setTimeout(() => {
+            this.retry = undefined;
+            void this.load();
+          }, this.pauseMs);
+          this.pauseMs = Math.min(this.pauseMs * 2, Math.max(longestRetryMs, this.retryMs));
+        }
         return undefined;
       },
     );

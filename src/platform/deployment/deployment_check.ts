@@ -1,0 +1,2 @@
+/** Devices are no deployment of a page: nothing to tell. */
+export function checkDeployment(): void {}
