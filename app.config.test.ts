@@ -252,6 +252,18 @@ function expectNoDataLeavesThePhone(project: NativeProject) {
   expect(fullBackup).not.toContain('<include');
 }
 
+/**
+ * What only a development build talking to Metro needs: plain http to local names, Metro's port,
+ * and the development launcher's Bonjour service with its local-network usage text (which
+ * would also have iOS ask the member for the local network).
+ */
+function expectNoDevelopmentServerKeys(infoPlist: Record<string, unknown>) {
+  expect(infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+  for (const key of ['RCTMetroPort', 'NSBonjourServices', 'NSLocalNetworkUsageDescription']) {
+    expect([key, infoPlist[key]]).toEqual([key, undefined]);
+  }
+}
+
 function appThemeOf(styles: string): string {
   const match = /<style name="AppTheme"[\s\S]*?<\/style>/.exec(styles);
   if (!match) throw new Error('styles.xml has no AppTheme');
@@ -338,9 +350,8 @@ describe('the native projects of a production build', () => {
     expectNoDataLeavesThePhone(project);
   });
 
-  test('keep no development-server keys: no plain http to local names, no Metro port', () => {
-    expect(project.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
-    expect(project.infoPlist).not.toHaveProperty('RCTMetroPort');
+  test('keep no development-server keys: no plain http to local names, no Metro port, no Bonjour service or local-network text', () => {
+    expectNoDevelopmentServerKeys(project.infoPlist);
   });
 
   test("give the notification service extension the app's version and build number, where EAS writes the remote build number", () => {
@@ -463,8 +474,7 @@ test("a preview build, which testers install: the production push entitlement, n
   expect(urlSchemesOf(project.infoPlist)).toEqual([]);
   expect(project.manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
   expectNoDataLeavesThePhone(project);
-  expect(project.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
-  expect(project.infoPlist).not.toHaveProperty('RCTMetroPort');
+  expectNoDevelopmentServerKeys(project.infoPlist);
 });
 
 test('a production build with site links off: no link of the site opens the app, launch URLs still stay in it', () => {
@@ -495,6 +505,9 @@ test('a development build on a loopback http home address: cleartext, the develo
     NSAllowsLocalNetworking: true,
   });
   expect(project.infoPlist.RCTMetroPort).toBe('$(RCT_METRO_PORT)');
+  // The development launcher finds the computer's server over Bonjour.
+  expect(project.infoPlist.NSBonjourServices).toEqual(['_expo._tcp']);
+  expect(project.infoPlist.NSLocalNetworkUsageDescription).toEqual(expect.any(String));
   const schemes = ['valdorakelvaro', 'exp+valdora-kelvaro'];
   expect(activitySchemesOf(project.manifest)).toEqual(schemes);
   expect(urlSchemesOf(project.infoPlist)).toEqual(expect.arrayContaining(schemes));

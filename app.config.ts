@@ -83,6 +83,9 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
     plugins: [
       // OneSignal's location module would link location code that the app has no usage text for.
       ['onesignal-expo-plugin', { mode: settings.oneSignalMode, disableLocation: true }],
+      // Before expo-dev-client, whose launcher adds its Bonjour keys: Expo makes the plugins'
+      // changes to a file in reverse order, so this one's come after the launcher's.
+      ...(release ? ['./plugins/without-development-server-keys'] : []),
       // Applied anyway because it is installed; named here to keep its exp+ scheme out of releases.
       ['expo-dev-client', { addGeneratedScheme: !release }],
       // The bars' launch styles: see src/widgets/navigation_bar_band.widget.tsx for what wins.
@@ -95,9 +98,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       './plugins/with-light-theme',
       './plugins/without-backup-data',
       './plugins/with-launch-urls-in-app',
-      ...(release
-        ? ['./plugins/without-url-schemes', './plugins/without-development-server-keys']
-        : []),
+      ...(release ? ['./plugins/without-url-schemes'] : []),
     ],
     extra: {
       ...config.extra,
