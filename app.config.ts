@@ -98,6 +98,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       './plugins/with-light-theme',
       './plugins/without-backup-data',
       './plugins/with-launch-urls-in-app',
+      './plugins/without-huawei-push-entry',
       ...(release ? ['./plugins/without-url-schemes'] : []),
     ],
     extra: {
