@@ -162,13 +162,15 @@ function permissionsOf(manifest: string): Map<string, string[]> {
   return found;
 }
 
-/** The schemes of the main activity's VIEW intent filters. */
+/** The schemes of the main activity's VIEW intent filters, each once. */
 function activitySchemesOf(manifest: string): string[] {
   const activity = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(
     manifest,
   )?.[0];
   if (!activity) throw new Error('the manifest has no MainActivity');
-  return [...activity.matchAll(/<data android:scheme="([^"]+)"/g)].map((match) => match[1]!);
+  return [
+    ...new Set([...activity.matchAll(/<data android:scheme="([^"]+)"/g)].map((match) => match[1]!)),
+  ];
 }
 
 /** The main activity's intent filters that Android verifies against the site (App Links). */
@@ -181,13 +183,16 @@ function verifiedFiltersOf(manifest: string): string[] {
     .filter((filter) => /^<intent-filter[^>]*android:autoVerify="true"/.test(filter));
 }
 
-/** The VIEW filter for every https page of `host`, and nothing else in it. */
-function siteLinkFilter(host: string): RegExp {
+/** The VIEW filter for the https pages of `host` under `paths`, and nothing else in it. */
+function siteLinkFilter(host: string, paths = ['/isapp']): RegExp {
   return new RegExp(
     [
       '^<intent-filter android:autoVerify="true"[^>]*>',
       '<action android:name="android.intent.action.VIEW"/>',
-      `<data android:scheme="https" android:host="${host.replace(/\./g, '\\.')}" android:pathPrefix="/"/>`,
+      ...paths.map(
+        (prefix) =>
+          `<data android:scheme="https" android:host="${host.replace(/\./g, '\\.')}" android:pathPrefix="${prefix}"/>`,
+      ),
       '<category android:name="android.intent.category.BROWSABLE"/>',
       '<category android:name="android.intent.category.DEFAULT"/>',
       '</intent-filter>$',
@@ -597,14 +602,17 @@ describe('the native projects of a production build', () => {
   });
 });
 
-test("a preview build, which testers install: the production push entitlement, no URL scheme, no development-server keys, the site's links", () => {
+test("a preview build, which testers install: the production push entitlement, no URL scheme, no development-server keys, the site's links with the paths a setting adds", () => {
   const project = generate({
     ...profileEnv('preview'),
     APP_HOME_URL: RELEASE_SETTINGS.APP_HOME_URL,
+    APP_SITE_LINK_PATHS: '/eventos/,/noticias/',
   });
   expect(project.entitlements['aps-environment']).toBe('production');
   expect(activitySchemesOf(project.manifest)).toEqual(['https']);
-  expect(verifiedFiltersOf(project.manifest)[0]).toMatch(siteLinkFilter('members.example.org'));
+  expect(verifiedFiltersOf(project.manifest)[0]).toMatch(
+    siteLinkFilter('members.example.org', ['/isapp', '/eventos/', '/noticias/']),
+  );
   expect(associatedDomainsOf(project.entitlements)).toEqual(['applinks:members.example.org']);
   expect(urlSchemesOf(project.infoPlist)).toEqual([]);
   expect(project.manifest).toMatch(/<application [^>]*android:allowBackup="false"/);

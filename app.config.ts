@@ -2,7 +2,13 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appIdentity } from './config/app_identity';
 import { linkSchemes } from './config/link_schemes';
-import { isLoopbackHttp, isReleaseProfile, readSettings, siteLinkHost } from './config/settings';
+import {
+  isLoopbackHttp,
+  isReleaseProfile,
+  readSettings,
+  siteLinkHost,
+  siteLinkPaths,
+} from './config/settings';
 
 /**
  * Permissions that the template or a library declares and nothing the app calls needs (checked in
@@ -58,14 +64,19 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       // with ./plugins/without-backup-data, for a transfer to a new phone).
       allowBackup: false,
       blockedPermissions: BLOCKED_PERMISSIONS,
-      // App Links: every page of the member site opens in the app once Android has verified the
-      // site's assetlinks.json (`npm run app-links`); until then the browser keeps them.
+      // App Links: the member area (and the paths APP_SITE_LINK_PATHS adds) opens in the app
+      // once Android has verified the site's assetlinks.json (`npm run app-links`); until then,
+      // and always for the site's files and public pages, the browser keeps them.
       ...(linkHost && {
         intentFilters: [
           {
             action: 'VIEW',
             autoVerify: true,
-            data: [{ scheme: 'https', host: linkHost, pathPrefix: '/' }],
+            data: siteLinkPaths(settings).map((pathPrefix) => ({
+              scheme: 'https',
+              host: linkHost,
+              pathPrefix,
+            })),
             category: ['BROWSABLE', 'DEFAULT'],
           },
         ],
@@ -73,7 +84,8 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
     },
     ios: {
       bundleIdentifier: appIdentity.iosBundleIdentifier,
-      // Universal links, once iOS has read the site's apple-app-site-association.
+      // Universal links, once iOS has read the site's apple-app-site-association, for the paths
+      // its components name (the same as Android's filter).
       ...(linkHost && { associatedDomains: [`applinks:${linkHost}`] }),
       infoPlist: CAPTURE_USAGE_TEXTS,
     },

@@ -25,6 +25,7 @@ const MAX_CHECK_INTERVAL_MS = 3600000;
  *   checkIntervalMs: number,
  *   buildProfile: 'development' | 'preview' | 'production',
  *   siteLinks: boolean,
+ *   siteLinkPaths: string[],
  * }} Settings
  */
 
@@ -92,6 +93,9 @@ function readSettings(env) {
     () => easProfile ?? defaultSettings.buildProfile,
   );
   const siteLinks = read('APP_SITE_LINKS', parseSiteLinks, () => defaultSettings.siteLinks);
+  const siteLinkPaths = read('APP_SITE_LINK_PATHS', parseSiteLinkPaths, () => [
+    ...defaultSettings.siteLinkPaths,
+  ]);
   problems.push(...releaseProblems({ buildProfile, homeUrl, oneSignalAppId, oneSignalMode }, env));
 
   if (problems.length > 0) {
@@ -106,6 +110,7 @@ function readSettings(env) {
     checkIntervalMs,
     buildProfile,
     siteLinks,
+    siteLinkPaths,
   };
 }
 
@@ -165,6 +170,22 @@ function isLoopbackHttp(homeUrl) {
 function siteLinkHost({ homeUrl, siteLinks }) {
   const { hostname } = new URL(homeUrl);
   return siteLinks && !LOOPBACK_HOSTS.includes(hostname) ? hostname : undefined;
+}
+
+/**
+ * The path prefixes whose https links open in the app: the home address's path ("/isapp", so
+ * that a link to "/isapp" itself counts too), then each that APP_SITE_LINK_PATHS adds and the
+ * ones before do not already cover. Everything else of the site (its files, its public pages)
+ * stays in the browser.
+ * @param {Pick<Settings, 'siteLinkPaths'>} settings
+ * @returns {string[]}
+ */
+function siteLinkPaths({ siteLinkPaths: added }) {
+  const paths = [HOME_PATH.replace(/\/$/, '')];
+  for (const path of added) {
+    if (!paths.some((taken) => path.startsWith(taken))) paths.push(path);
+  }
+  return paths;
 }
 
 class Expectation extends Error {}
@@ -256,6 +277,16 @@ function parseSiteLinks(raw) {
   return raw === 'on';
 }
 
+function parseSiteLinkPaths(raw) {
+  // Both systems match a path by its start; "*", "?" and "%" would mean more to iOS's patterns.
+  const expected =
+    'a comma-separated list of path prefixes, each starting with "/" and made of letters, digits, "-", ".", "_", "~" and "/"';
+  return splitList(raw, expected).map((item) => {
+    if (!/^\/[A-Za-z0-9._~/-]*$/.test(item)) throw new Expectation(expected);
+    return item;
+  });
+}
+
 function parseCheckInterval(raw) {
   const expected = `a whole number of milliseconds from ${MIN_CHECK_INTERVAL_MS} to ${MAX_CHECK_INTERVAL_MS}`;
   if (!/^\d+$/.test(raw)) throw new Expectation(expected);
@@ -317,5 +348,6 @@ module.exports = {
   isLoopbackHttp,
   isReleaseProfile,
   siteLinkHost,
+  siteLinkPaths,
   SettingsError,
 };
