@@ -12,6 +12,8 @@ import android.view.ViewGroup;
 import android.view.Window;
 import android.widget.FrameLayout;
 import androidx.activity.ComponentActivity;
+import androidx.lifecycle.Lifecycle;
+import androidx.lifecycle.LifecycleRegistry;
 import com.facebook.react.bridge.JavaScriptModule;
 import com.facebook.react.bridge.NativeModule;
 import com.facebook.react.bridge.ReactApplicationContext;
@@ -82,7 +84,7 @@ final class Fixtures {
         @Override public int checkSelfPermission(String permission) { return PackageManager.PERMISSION_DENIED; }
     }
 
-    /** MainActivity: a ComponentActivity, as React Native's ReactActivity is. */
+    /** MainActivity: a ComponentActivity, as React Native's ReactActivity is; created and resumed. */
     static final class Host extends ComponentActivity {
         final Base base;
         final FrameLayout content;
@@ -92,13 +94,30 @@ final class Fixtures {
         Host(Base base) {
             this.base = base;
             this.content = new FrameLayout(base);
-            // ReactActivity's own callback, added in onCreate: the back key goes to JS.
-            getOnBackPressedDispatcher().addCallback(new androidx.activity.OnBackPressedCallback(true) {
+            moveThrough(Lifecycle.Event.ON_CREATE);
+            // ReactActivity's own callback, added in onCreate with the activity as its owner
+            // (targetSdk 36, as React Native 0.88 builds): the back key goes to JS.
+            getOnBackPressedDispatcher().addCallback(this, new androidx.activity.OnBackPressedCallback(true) {
                 @Override
                 public void handleOnBackPressed() {
                     appBackPresses += 1;
                 }
             });
+            moveThrough(Lifecycle.Event.ON_START, Lifecycle.Event.ON_RESUME);
+        }
+
+        /** The member switches to another app (or the screen goes off): paused, then stopped. */
+        void leaveForeground() {
+            moveThrough(Lifecycle.Event.ON_PAUSE, Lifecycle.Event.ON_STOP);
+        }
+
+        /** Back in front: started and resumed again. */
+        void returnToForeground() {
+            moveThrough(Lifecycle.Event.ON_START, Lifecycle.Event.ON_RESUME);
+        }
+
+        private void moveThrough(Lifecycle.Event... events) {
+            for (Lifecycle.Event event : events) ((LifecycleRegistry) getLifecycle()).handleLifecycleEvent(event);
         }
 
         /**
