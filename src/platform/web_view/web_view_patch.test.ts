@@ -31,7 +31,7 @@ const source = (file: string) =>
 test('the installed version carries the patch made for it, which applies to its pristine sources', () => {
   const { version } = JSON.parse(fs.readFileSync(path.join(library, 'package.json'), 'utf8'));
   expect(patchName).toBe(`react-native-webview+${version}.patch`);
-  expect(patchedFiles).toHaveLength(6);
+  expect(patchedFiles).toHaveLength(7);
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-patch-'));
   try {
     for (const file of patchedFiles) {
