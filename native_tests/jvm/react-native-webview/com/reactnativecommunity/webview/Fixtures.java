@@ -65,13 +65,18 @@ final class Fixtures {
         }
     }
 
+    /** The app's process: its package, its folders (made afresh), what the device resolves. */
     static final class Base extends Context {
         final Device device = new Device();
+        /** The external files folder, which other apps may read (USB, storage permission). */
         final File files;
+        /** The cache folder in the app's own data, which only the app can read. */
+        final File cache;
 
         Base() {
             try {
                 files = Files.createTempDirectory("webview-files").toFile();
+                cache = Files.createTempDirectory("webview-cache").toFile();
             } catch (java.io.IOException e) {
                 throw new IllegalStateException(e);
             }
@@ -81,6 +86,7 @@ final class Fixtures {
         @Override public String getPackageName() { return PACKAGE; }
         @Override public PackageManager getPackageManager() { return device; }
         @Override public File getExternalFilesDir(String type) { return files; }
+        @Override public File getCacheDir() { return cache; }
         @Override public int checkSelfPermission(String permission) { return PackageManager.PERMISSION_DENIED; }
     }
 
@@ -137,6 +143,7 @@ final class Fixtures {
         @Override public String getPackageName() { return PACKAGE; }
         @Override public PackageManager getPackageManager() { return base.device; }
         @Override public File getExternalFilesDir(String type) { return base.files; }
+        @Override public File getCacheDir() { return base.cache; }
         @Override public int checkSelfPermission(String permission) { return base.checkSelfPermission(permission); }
         @Override public Window getWindow() { return window; }
 
@@ -188,6 +195,11 @@ final class Fixtures {
 
     static App app() {
         return new App(new Base());
+    }
+
+    /** The app started again later, over the folders that `before` left. */
+    static App nextStart(App before) {
+        return new App(before.activity.base);
     }
 
     static ThemedReactContext themed(App app) {
