@@ -173,14 +173,21 @@ function activitySchemesOf(manifest: string): string[] {
   ];
 }
 
-/** The main activity's intent filters that Android verifies against the site (App Links). */
-function verifiedFiltersOf(manifest: string): string[] {
+/** The main activity's intent filters, whole. */
+function mainActivityFiltersOf(manifest: string): string[] {
   const activity = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(
     manifest,
   )?.[0];
-  return [...(activity ?? '').matchAll(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g)]
-    .map((match) => match[0])
-    .filter((filter) => /^<intent-filter[^>]*android:autoVerify="true"/.test(filter));
+  return [...(activity ?? '').matchAll(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g)].map(
+    (match) => match[0],
+  );
+}
+
+/** The main activity's intent filters that Android verifies against the site (App Links). */
+function verifiedFiltersOf(manifest: string): string[] {
+  return mainActivityFiltersOf(manifest).filter((filter) =>
+    /^<intent-filter[^>]*android:autoVerify="true"/.test(filter),
+  );
 }
 
 /** The VIEW filter for the https pages of `host` under `paths`, and nothing else in it. */
@@ -296,19 +303,6 @@ function reachableComponentsOf(appManifest: string): string[] {
     .filter((component) => !removed.includes(component.name))
     .filter(reachableFromOtherApps)
     .map(({ from, name }) => `${from}: ${name}`);
-}
-
-/** The main activity's intent filters, each as its actions, categories and data, in order. */
-function mainActivityFiltersOf(manifest: string): string[] {
-  const activity = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(
-    manifest,
-  )?.[0];
-  return [...(activity ?? '').matchAll(/<intent-filter[^>]*>([\s\S]*?)<\/intent-filter>/g)].map(
-    (match) =>
-      [...match[1]!.matchAll(/<(action|category|data) ([^>]*?)\/>/g)]
-        .map((element) => element[2]!.replace(/android:/g, ''))
-        .join(' '),
-  );
 }
 
 /**
@@ -506,10 +500,10 @@ describe('the native projects of a production build', () => {
   test('let no other app start or bind anything but the launcher activity, whose filters are the launcher and the App Links', () => {
     expectOnlyTheLauncherReachable(project);
     expect(mainActivityFiltersOf(project.manifest)).toEqual([
-      'name="android.intent.action.MAIN" name="android.intent.category.LAUNCHER"',
       expect.stringMatching(
-        /^name="android\.intent\.action\.VIEW" scheme="https" host="members\.example\.org" /,
+        /^<intent-filter>\s*<action android:name="android\.intent\.action\.MAIN"\/>\s*<category android:name="android\.intent\.category\.LAUNCHER"\/>\s*<\/intent-filter>$/,
       ),
+      expect.stringMatching(siteLinkFilter('members.example.org')),
     ]);
   });
 
