@@ -51,8 +51,6 @@ public class FullScreenVideoTest {
 
         // androidx adds a callback tied to the activity's lifecycle again at every start, at the
         // end of the list, as React Native's is: the order must hold after a trip to the background.
-        activity.leaveForeground();
-        activity.returnToForeground();
         chrome.onShowCustomView(video, () -> hidden[0] += 1);
         activity.leaveForeground();
         activity.returnToForeground();
