@@ -162,37 +162,161 @@ function permissionsOf(manifest: string): Map<string, string[]> {
   return found;
 }
 
-/** The schemes of the main activity's VIEW intent filters. */
+/** The schemes of the main activity's VIEW intent filters, each once. */
 function activitySchemesOf(manifest: string): string[] {
   const activity = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(
     manifest,
   )?.[0];
   if (!activity) throw new Error('the manifest has no MainActivity');
-  return [...activity.matchAll(/<data android:scheme="([^"]+)"/g)].map((match) => match[1]!);
+  return [
+    ...new Set([...activity.matchAll(/<data android:scheme="([^"]+)"/g)].map((match) => match[1]!)),
+  ];
+}
+
+/** The main activity's intent filters, whole. */
+function mainActivityFiltersOf(manifest: string): string[] {
+  const activity = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(
+    manifest,
+  )?.[0];
+  return [...(activity ?? '').matchAll(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g)].map(
+    (match) => match[0],
+  );
 }
 
 /** The main activity's intent filters that Android verifies against the site (App Links). */
 function verifiedFiltersOf(manifest: string): string[] {
-  const activity = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(
-    manifest,
-  )?.[0];
-  return [...(activity ?? '').matchAll(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g)]
-    .map((match) => match[0])
-    .filter((filter) => /^<intent-filter[^>]*android:autoVerify="true"/.test(filter));
+  return mainActivityFiltersOf(manifest).filter((filter) =>
+    /^<intent-filter[^>]*android:autoVerify="true"/.test(filter),
+  );
 }
 
-/** The VIEW filter for every https page of `host`, and nothing else in it. */
-function siteLinkFilter(host: string): RegExp {
+/** The VIEW filter for the https pages of `host` under `paths`, and nothing else in it. */
+function siteLinkFilter(host: string, paths = ['/isapp']): RegExp {
   return new RegExp(
     [
       '^<intent-filter android:autoVerify="true"[^>]*>',
       '<action android:name="android.intent.action.VIEW"/>',
-      `<data android:scheme="https" android:host="${host.replace(/\./g, '\\.')}" android:pathPrefix="/"/>`,
+      ...paths.map(
+        (prefix) =>
+          `<data android:scheme="https" android:host="${host.replace(/\./g, '\\.')}" android:pathPrefix="${prefix}"/>`,
+      ),
       '<category android:name="android.intent.category.BROWSABLE"/>',
       '<category android:name="android.intent.category.DEFAULT"/>',
       '</intent-filter>$',
     ].join('\\s*'),
   );
+}
+
+/** An <activity>, <activity-alias>, <service>, <receiver> or <provider> of a manifest. */
+interface Component {
+  kind: string;
+  name: string;
+  element: string;
+  from: string;
+}
+
+function componentsOf(manifest: string, from: string): Component[] {
+  const found = manifest.matchAll(
+    /<(activity-alias|activity|service|receiver|provider)\b([^>]*?)(?:\/>|>([\s\S]*?)<\/\1>)/g,
+  );
+  return [...found].map((match) => ({
+    kind: match[1]!,
+    name: /android:name="([^"]+)"/.exec(match[2]!)?.[1] ?? '',
+    element: match[0],
+    from,
+  }));
+}
+
+/**
+ * Permissions that only the system or Google Play services hold: a component that requires one
+ * is reachable by them alone (FCM's message delivery, the job scheduler, `adb shell dumpsys`).
+ */
+const SYSTEM_HELD_PERMISSIONS = [
+  'com.google.android.c2dm.permission.SEND',
+  'android.permission.BIND_JOB_SERVICE',
+  'android.permission.DUMP',
+];
+
+/**
+ * Whether another app may start or bind `component`: exported (said so, or an activity, service
+ * or receiver with an intent filter and nothing said) and not behind a permission that only
+ * the system holds. Providers are not exported unless they say so.
+ */
+function reachableFromOtherApps({ kind, element }: Component): boolean {
+  const opening = /^<[^>]*>/.exec(element)![0];
+  const exported = /android:exported="([^"]+)"/.exec(opening)?.[1];
+  const filtered = element.includes('<intent-filter');
+  const isExported =
+    exported === 'true' || (exported === undefined && filtered && kind !== 'provider');
+  const permission = /android:permission="([^"]+)"/.exec(opening)?.[1];
+  return isExported && !SYSTEM_HELD_PERMISSIONS.includes(permission ?? '');
+}
+
+/**
+ * The release manifests of the Android libraries in node_modules (main and release source sets;
+ * debug ones, such as expo-dev-launcher's, go only into development builds).
+ */
+function libraryManifests(): { from: string; manifest: string }[] {
+  const modules = path.join(__dirname, 'node_modules');
+  const packages = fs
+    .readdirSync(modules)
+    .flatMap((name) =>
+      name.startsWith('@')
+        ? fs.readdirSync(path.join(modules, name)).map((scoped) => `${name}/${scoped}`)
+        : [name],
+    );
+  return packages.flatMap((name) =>
+    ['main', 'release'].flatMap((variant) => {
+      const file = path.join(modules, name, 'android', 'src', variant, 'AndroidManifest.xml');
+      return fs.existsSync(file) ? [{ from: name, manifest: fs.readFileSync(file, 'utf8') }] : [];
+    }),
+  );
+}
+
+/**
+ * What OneSignal's Android SDK (5.10.2, which react-native-onesignal 5.5.13 pulls from Maven:
+ * com.onesignal:core, notifications and in-app-messages) exports, as its modules' manifests
+ * declare it; its AARs are not in node_modules. Its other components are not exported.
+ */
+const PUSH_SDK_EXPORTED = `
+  <activity android:name="com.onesignal.NotificationOpenedActivityHMS" android:noHistory="true" android:exported="true">
+    <intent-filter><action android:name="android.intent.action.VIEW"/></intent-filter>
+  </activity>
+  <receiver android:name="com.onesignal.notifications.receivers.FCMBroadcastReceiver" android:permission="com.google.android.c2dm.permission.SEND" android:exported="true">
+    <intent-filter android:priority="999"><action android:name="com.google.android.c2dm.intent.RECEIVE"/></intent-filter>
+  </receiver>`;
+
+/**
+ * The components of the merged manifest that other apps can reach: the app's own, the
+ * libraries', the push SDK's, less those the app's manifest removes (`tools:node="remove"`).
+ */
+function reachableComponentsOf(appManifest: string): string[] {
+  const removed = componentsOf(appManifest, 'app')
+    .filter(({ element }) => /^<[^>]*tools:node="remove"/.test(element))
+    .map(({ name }) => name);
+  const all = [
+    ...componentsOf(appManifest, 'app'),
+    ...libraryManifests().flatMap(({ from, manifest }) => componentsOf(manifest, from)),
+    ...componentsOf(PUSH_SDK_EXPORTED, 'com.onesignal:notifications'),
+  ];
+  return all
+    .filter((component) => !removed.includes(component.name))
+    .filter(reachableFromOtherApps)
+    .map(({ from, name }) => `${from}: ${name}`);
+}
+
+/**
+ * Only the launcher activity can be reached from another app: OneSignal's Huawei entry point,
+ * which would take any app's intent as a notification tap, is removed from the merged manifest.
+ */
+function expectOnlyTheLauncherReachable(project: NativeProject) {
+  expect(project.manifest).toMatch(
+    /^<manifest [^>]*xmlns:tools="http:\/\/schemas\.android\.com\/tools"/,
+  );
+  expect(project.manifest).toMatch(
+    /<application [\s\S]*<activity android:name="com\.onesignal\.NotificationOpenedActivityHMS" tools:node="remove"\/>[\s\S]*<\/application>/,
+  );
+  expect(reachableComponentsOf(project.manifest)).toEqual(['app: .MainActivity']);
 }
 
 function associatedDomainsOf(entitlements: Record<string, unknown>): unknown {
@@ -250,6 +374,18 @@ function expectNoDataLeavesThePhone(project: NativeProject) {
   expect(fullBackup).toContain('<full-backup-content>');
   expect(excluded(fullBackup)).toEqual(BACKUP_DOMAINS);
   expect(fullBackup).not.toContain('<include');
+}
+
+/**
+ * What only a development build talking to Metro needs: plain http to local names, Metro's port,
+ * and the development launcher's Bonjour service with its local-network usage text (which
+ * would also have iOS ask the member for the local network).
+ */
+function expectNoDevelopmentServerKeys(infoPlist: Record<string, unknown>) {
+  expect(infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+  for (const key of ['RCTMetroPort', 'NSBonjourServices', 'NSLocalNetworkUsageDescription']) {
+    expect([key, infoPlist[key]]).toEqual([key, undefined]);
+  }
 }
 
 function appThemeOf(styles: string): string {
@@ -338,9 +474,8 @@ describe('the native projects of a production build', () => {
     expectNoDataLeavesThePhone(project);
   });
 
-  test('keep no development-server keys: no plain http to local names, no Metro port', () => {
-    expect(project.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
-    expect(project.infoPlist).not.toHaveProperty('RCTMetroPort');
+  test('keep no development-server keys: no plain http to local names, no Metro port, no Bonjour service or local-network text', () => {
+    expectNoDevelopmentServerKeys(project.infoPlist);
   });
 
   test("give the notification service extension the app's version and build number, where EAS writes the remote build number", () => {
@@ -360,6 +495,16 @@ describe('the native projects of a production build', () => {
     ]);
     // The app's entry is the Info.plist the app ships.
     expect(project.signedTargets![0]!.infoPlist).toEqual(project.infoPlist);
+  });
+
+  test('let no other app start or bind anything but the launcher activity, whose filters are the launcher and the App Links', () => {
+    expectOnlyTheLauncherReachable(project);
+    expect(mainActivityFiltersOf(project.manifest)).toEqual([
+      expect.stringMatching(
+        /^<intent-filter>\s*<action android:name="android\.intent\.action\.MAIN"\/>\s*<category android:name="android\.intent\.category\.LAUNCHER"\/>\s*<\/intent-filter>$/,
+      ),
+      expect.stringMatching(siteLinkFilter('members.example.org')),
+    ]);
   });
 
   test("register no URL scheme of their own: the only links they take are the site's https pages", () => {
@@ -451,20 +596,22 @@ describe('the native projects of a production build', () => {
   });
 });
 
-test("a preview build, which testers install: the production push entitlement, no URL scheme, no development-server keys, the site's links", () => {
+test("a preview build, which testers install: the production push entitlement, no URL scheme, no development-server keys, the site's links with the paths a setting adds", () => {
   const project = generate({
     ...profileEnv('preview'),
     APP_HOME_URL: RELEASE_SETTINGS.APP_HOME_URL,
+    APP_SITE_LINK_PATHS: '/eventos/,/noticias/',
   });
   expect(project.entitlements['aps-environment']).toBe('production');
   expect(activitySchemesOf(project.manifest)).toEqual(['https']);
-  expect(verifiedFiltersOf(project.manifest)[0]).toMatch(siteLinkFilter('members.example.org'));
+  expect(verifiedFiltersOf(project.manifest)[0]).toMatch(
+    siteLinkFilter('members.example.org', ['/isapp', '/eventos/', '/noticias/']),
+  );
   expect(associatedDomainsOf(project.entitlements)).toEqual(['applinks:members.example.org']);
   expect(urlSchemesOf(project.infoPlist)).toEqual([]);
   expect(project.manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
   expectNoDataLeavesThePhone(project);
-  expect(project.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
-  expect(project.infoPlist).not.toHaveProperty('RCTMetroPort');
+  expectNoDevelopmentServerKeys(project.infoPlist);
 });
 
 test('a production build with site links off: no link of the site opens the app, launch URLs still stay in it', () => {
@@ -494,7 +641,11 @@ test('a development build on a loopback http home address: cleartext, the develo
     NSAllowsArbitraryLoads: false,
     NSAllowsLocalNetworking: true,
   });
+  expectOnlyTheLauncherReachable(project);
   expect(project.infoPlist.RCTMetroPort).toBe('$(RCT_METRO_PORT)');
+  // The development launcher finds the computer's server over Bonjour.
+  expect(project.infoPlist.NSBonjourServices).toEqual(['_expo._tcp']);
+  expect(project.infoPlist.NSLocalNetworkUsageDescription).toEqual(expect.any(String));
   const schemes = ['valdorakelvaro', 'exp+valdora-kelvaro'];
   expect(activitySchemesOf(project.manifest)).toEqual(schemes);
   expect(urlSchemesOf(project.infoPlist)).toEqual(expect.arrayContaining(schemes));

@@ -2,7 +2,13 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appIdentity } from './config/app_identity';
 import { linkSchemes } from './config/link_schemes';
-import { isLoopbackHttp, isReleaseProfile, readSettings, siteLinkHost } from './config/settings';
+import {
+  isLoopbackHttp,
+  isReleaseProfile,
+  readSettings,
+  siteLinkHost,
+  siteLinkPaths,
+} from './config/settings';
 
 /**
  * Permissions that the template or a library declares and nothing the app calls needs (checked in
@@ -58,14 +64,19 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       // with ./plugins/without-backup-data, for a transfer to a new phone).
       allowBackup: false,
       blockedPermissions: BLOCKED_PERMISSIONS,
-      // App Links: every page of the member site opens in the app once Android has verified the
-      // site's assetlinks.json (`npm run app-links`); until then the browser keeps them.
+      // App Links: the member area (and the paths APP_SITE_LINK_PATHS adds) opens in the app
+      // once Android has verified the site's assetlinks.json (`npm run app-links`); until then,
+      // and always for the site's files and public pages, the browser keeps them.
       ...(linkHost && {
         intentFilters: [
           {
             action: 'VIEW',
             autoVerify: true,
-            data: [{ scheme: 'https', host: linkHost, pathPrefix: '/' }],
+            data: siteLinkPaths(settings).map((pathPrefix) => ({
+              scheme: 'https',
+              host: linkHost,
+              pathPrefix,
+            })),
             category: ['BROWSABLE', 'DEFAULT'],
           },
         ],
@@ -73,7 +84,8 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
     },
     ios: {
       bundleIdentifier: appIdentity.iosBundleIdentifier,
-      // Universal links, once iOS has read the site's apple-app-site-association.
+      // Universal links, once iOS has read the site's apple-app-site-association, for the paths
+      // its components name (the same as Android's filter).
       ...(linkHost && { associatedDomains: [`applinks:${linkHost}`] }),
       infoPlist: CAPTURE_USAGE_TEXTS,
     },
@@ -83,6 +95,9 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
     plugins: [
       // OneSignal's location module would link location code that the app has no usage text for.
       ['onesignal-expo-plugin', { mode: settings.oneSignalMode, disableLocation: true }],
+      // Before expo-dev-client, whose launcher adds its Bonjour keys: Expo makes the plugins'
+      // changes to a file in reverse order, so this one's come after the launcher's.
+      ...(release ? ['./plugins/without-development-server-keys'] : []),
       // Applied anyway because it is installed; named here to keep its exp+ scheme out of releases.
       ['expo-dev-client', { addGeneratedScheme: !release }],
       // The bars' launch styles: see src/widgets/navigation_bar_band.widget.tsx for what wins.
@@ -95,9 +110,8 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       './plugins/with-light-theme',
       './plugins/without-backup-data',
       './plugins/with-launch-urls-in-app',
-      ...(release
-        ? ['./plugins/without-url-schemes', './plugins/without-development-server-keys']
-        : []),
+      './plugins/without-huawei-push-entry',
+      ...(release ? ['./plugins/without-url-schemes'] : []),
     ],
     extra: {
       ...config.extra,

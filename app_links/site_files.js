@@ -63,11 +63,20 @@ function assetLinks({ packageName, fingerprints }) {
   return statements;
 }
 
-/** Apple's association: the app of this team and bundle opens every path of the site. */
-function appleAppSiteAssociation({ teamId, bundleIdentifier }) {
+/**
+ * Apple's association: the app of this team and bundle opens the paths that start with one of
+ * `paths` (the build's, config/settings.js siteLinkPaths), as Android's filter does; the rest
+ * of the site stays in the browser.
+ */
+function appleAppSiteAssociation({ teamId, bundleIdentifier, paths }) {
   const association = {
     applinks: {
-      details: [{ appIDs: [`${teamId}.${bundleIdentifier}`], components: [{ '/': '/*' }] }],
+      details: [
+        {
+          appIDs: [`${teamId}.${bundleIdentifier}`],
+          components: paths.map((prefix) => ({ '/': `${prefix}*` })),
+        },
+      ],
     },
   };
   checkAppleAppSiteAssociation(association);

@@ -46,12 +46,21 @@ describe('the files as each system reads them', () => {
     ]);
   });
 
-  test('apple-app-site-association: the app of this team opens every path (the iOS 13 format)', () => {
+  test('apple-app-site-association: the app of this team opens the paths it is given, each as a prefix, and nothing else of the site (the iOS 13 format)', () => {
     expect(
-      appleAppSiteAssociation({ teamId: 'ABCDE12345', bundleIdentifier: 'org.valdorakelvaro.app' }),
+      appleAppSiteAssociation({
+        teamId: 'ABCDE12345',
+        bundleIdentifier: 'org.valdorakelvaro.app',
+        paths: ['/isapp', '/eventos/'],
+      }),
     ).toEqual({
       applinks: {
-        details: [{ appIDs: ['ABCDE12345.org.valdorakelvaro.app'], components: [{ '/': '/*' }] }],
+        details: [
+          {
+            appIDs: ['ABCDE12345.org.valdorakelvaro.app'],
+            components: [{ '/': '/isapp*' }, { '/': '/eventos/*' }],
+          },
+        ],
       },
     });
   });
@@ -134,7 +143,11 @@ describe('the format checks refuse what a phone would not read', () => {
   });
 
   const goodAssociation = () =>
-    appleAppSiteAssociation({ teamId: 'ABCDE12345', bundleIdentifier: 'org.valdorakelvaro.app' });
+    appleAppSiteAssociation({
+      teamId: 'ABCDE12345',
+      bundleIdentifier: 'org.valdorakelvaro.app',
+      paths: ['/isapp'],
+    });
   const detail = (changes: object) => ({
     applinks: { details: [{ ...goodAssociation().applinks.details[0], ...changes }] },
   });
@@ -201,9 +214,21 @@ describe('npm run app-links', () => {
       package_name: 'org.valdorakelvaro.app',
       sha256_cert_fingerprints: [PRINT],
     });
+    expect(read('site', '.well-known', 'apple-app-site-association').applinks.details).toEqual([
+      { appIDs: ['ABCDE12345.org.valdorakelvaro.app'], components: [{ '/': '/isapp*' }] },
+    ]);
+  });
+
+  test("the universal links take the paths the build's APP_SITE_LINK_PATHS adds to the home address's", () => {
+    writeAppLinks({
+      argv: ['--team-id', 'ABCDE12345'],
+      env: { APP_SITE_LINK_PATHS: '/eventos/,/noticias/' },
+      cwd: dir,
+    });
     expect(
-      read('site', '.well-known', 'apple-app-site-association').applinks.details[0].appIDs,
-    ).toEqual(['ABCDE12345.org.valdorakelvaro.app']);
+      read('build', 'app-links', '.well-known', 'apple-app-site-association').applinks.details[0]
+        .components,
+    ).toEqual([{ '/': '/isapp*' }, { '/': '/eventos/*' }, { '/': '/noticias/*' }]);
   });
 
   test('one platform alone writes its file and names the one left out', () => {
@@ -223,6 +248,10 @@ describe('npm run app-links', () => {
     ],
     [{ argv: ['--sha', PRINT], env: {} }, /^Unknown argument "--sha"/],
     [{ argv: ['--team-id'], env: {} }, /^--team-id needs a value/],
+    [
+      { argv: ['--team-id', 'ABCDE12345'], env: { APP_SITE_LINK_PATHS: '/eventos/*' } },
+      /^APP_SITE_LINK_PATHS must be a comma-separated list of path prefixes/,
+    ],
   ])('%j writes nothing and says why', (input, message) => {
     expect(refusal(() => writeAppLinks({ ...input, cwd: dir }))).toMatch(message);
     expect(fs.readdirSync(dir)).toEqual([]);

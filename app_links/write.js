@@ -3,11 +3,14 @@
 // dir/.well-known/ (dir defaults to build/app-links/, with the other files the project makes).
 // The fingerprints and the team id come from the arguments, else from APP_ANDROID_CERT_SHA256 and
 // APP_IOS_TEAM_ID; the package and the bundle identifier are the app's own
-// (config/app_identity.js). Either platform may be left out.
+// (config/app_identity.js), and the paths the links open in the app are the build's (the home
+// address's, and those APP_SITE_LINK_PATHS adds; config/settings.js). Either platform may be
+// left out.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { appIdentity } = require('../config/app_identity');
+const { readSettings, SettingsError, siteLinkPaths } = require('../config/settings');
 const {
   APPLE_ASSOCIATION_PATH,
   ASSET_LINKS_PATH,
@@ -65,6 +68,13 @@ function writeAppLinks({ argv = [], env = {}, cwd = process.cwd() } = {}) {
     given.teamId !== undefined ? '--team-id' : 'APP_IOS_TEAM_ID',
     parseTeamId,
   );
+  let paths;
+  try {
+    paths = siteLinkPaths(readSettings({ APP_SITE_LINK_PATHS: env.APP_SITE_LINK_PATHS }));
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    problems.push(error.message.replace(/^Invalid build settings:\n\s*/, ''));
+  }
   if (problems.length > 0) throw new AppLinksError(problems.join('\n'));
   if (fingerprints === undefined && teamId === undefined) {
     throw new AppLinksError(
@@ -82,7 +92,11 @@ function writeAppLinks({ argv = [], env = {}, cwd = process.cwd() } = {}) {
   if (teamId) {
     files.push([
       APPLE_ASSOCIATION_PATH,
-      appleAppSiteAssociation({ teamId, bundleIdentifier: appIdentity.iosBundleIdentifier }),
+      appleAppSiteAssociation({
+        teamId,
+        bundleIdentifier: appIdentity.iosBundleIdentifier,
+        paths,
+      }),
     ]);
   }
   const root = path.resolve(cwd, given.out ?? path.join('build', 'app-links'));

@@ -31,6 +31,7 @@ const OTHER_APP_VARIABLES = ['APP_ANDROID_CERT_SHA256', 'APP_IOS_TEAM_ID', 'APP_
  *   checkIntervalMs: number,
  *   buildProfile: 'development' | 'preview' | 'production',
  *   siteLinks: boolean,
+ *   siteLinkPaths: string[],
  * }} Settings
  */
 
@@ -103,6 +104,9 @@ function readSettings(env) {
     () => easProfile ?? defaultSettings.buildProfile,
   );
   const siteLinks = read('APP_SITE_LINKS', parseSiteLinks, () => defaultSettings.siteLinks);
+  const siteLinkPaths = read('APP_SITE_LINK_PATHS', parseSiteLinkPaths, () => [
+    ...defaultSettings.siteLinkPaths,
+  ]);
   problems.push(...releaseProblems({ buildProfile, homeUrl, oneSignalAppId, oneSignalMode }, env));
   problems.unshift(...unknownVariables(env, [...known, ...OTHER_APP_VARIABLES]));
 
@@ -118,6 +122,7 @@ function readSettings(env) {
     checkIntervalMs,
     buildProfile,
     siteLinks,
+    siteLinkPaths,
   };
 }
 
@@ -177,6 +182,22 @@ function isLoopbackHttp(homeUrl) {
 function siteLinkHost({ homeUrl, siteLinks }) {
   const { hostname } = new URL(homeUrl);
   return siteLinks && !LOOPBACK_HOSTS.includes(hostname) ? hostname : undefined;
+}
+
+/**
+ * The path prefixes whose https links open in the app: the home address's path ("/isapp", so
+ * that a link to "/isapp" itself counts too), then each that APP_SITE_LINK_PATHS adds and the
+ * ones before do not already cover. Everything else of the site (its files, its public pages)
+ * stays in the browser.
+ * @param {Pick<Settings, 'siteLinkPaths'>} settings
+ * @returns {string[]}
+ */
+function siteLinkPaths({ siteLinkPaths: added }) {
+  const paths = [HOME_PATH.replace(/\/$/, '')];
+  for (const path of added) {
+    if (!paths.some((taken) => path.startsWith(taken))) paths.push(path);
+  }
+  return paths;
 }
 
 /** One line for each APP_* variable in `env` that is not in `known`, naming the closest known one. */
@@ -303,6 +324,16 @@ function parseSiteLinks(raw) {
   return raw === 'on';
 }
 
+function parseSiteLinkPaths(raw) {
+  // Both systems match a path by its start; "*", "?" and "%" would mean more to iOS's patterns.
+  const expected =
+    'a comma-separated list of path prefixes, each starting with "/" and made of letters, digits, "-", ".", "_", "~" and "/"';
+  return splitList(raw, expected).map((item) => {
+    if (!/^\/[A-Za-z0-9._~/-]*$/.test(item)) throw new Expectation(expected);
+    return item;
+  });
+}
+
 function parseCheckInterval(raw) {
   const expected = `a whole number of milliseconds from ${MIN_CHECK_INTERVAL_MS} to ${MAX_CHECK_INTERVAL_MS}`;
   if (!/^\d+$/.test(raw)) throw new Expectation(expected);
@@ -375,5 +406,6 @@ module.exports = {
   isLoopbackHttp,
   isReleaseProfile,
   siteLinkHost,
+  siteLinkPaths,
   SettingsError,
 };

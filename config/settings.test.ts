@@ -9,6 +9,7 @@ import {
   readSettings,
   SettingsError,
   siteLinkHost,
+  siteLinkPaths,
 } from './settings';
 
 describe('readSettings', () => {
@@ -29,6 +30,7 @@ describe('readSettings', () => {
       checkIntervalMs: 10000,
       buildProfile: 'development',
       siteLinks: true,
+      siteLinkPaths: [],
     };
     expect(readSettings({})).toEqual(expected);
     expect(defaultSettings).toEqual(expected);
@@ -42,6 +44,7 @@ describe('readSettings', () => {
         'APP_CHECK_INTERVAL_MS',
         'APP_BUILD_PROFILE',
         'APP_SITE_LINKS',
+        'APP_SITE_LINK_PATHS',
       ].map((name) => [name, '']),
     );
     expect(readSettings(empty)).toEqual(expected);
@@ -58,6 +61,7 @@ describe('readSettings', () => {
         APP_CHECK_INTERVAL_MS: '250',
         APP_BUILD_PROFILE: 'production',
         APP_SITE_LINKS: 'off',
+        APP_SITE_LINK_PATHS: '/eventos/, /noticias',
       }),
     ).toEqual({
       homeUrl: 'https://members.example.org:8443/isapp/',
@@ -72,6 +76,7 @@ describe('readSettings', () => {
       checkIntervalMs: 250,
       buildProfile: 'production',
       siteLinks: false,
+      siteLinkPaths: ['/eventos/', '/noticias'],
     });
   });
 
@@ -138,6 +143,12 @@ describe('readSettings', () => {
     ['APP_BUILD_PROFILE', 'release', 'one of development, preview, production'],
     ['APP_SITE_LINKS', 'true', 'one of on, off'],
     ['APP_SITE_LINKS', 'Off', 'one of on, off'],
+    ['APP_SITE_LINK_PATHS', 'eventos/', 'each starting with "/"'],
+    ['APP_SITE_LINK_PATHS', '/eventos/*', 'path prefixes'],
+    ['APP_SITE_LINK_PATHS', '/eventos/?tipo=1', 'path prefixes'],
+    ['APP_SITE_LINK_PATHS', '/eventos/#hoy', 'path prefixes'],
+    ['APP_SITE_LINK_PATHS', '/mis%20datos/', 'path prefixes'],
+    ['APP_SITE_LINK_PATHS', '/eventos/,,/noticias/', 'comma-separated'],
   ])('%s=%j stops the build, saying what it expects', (name, value, expectation) => {
     let thrown: unknown;
     try {
@@ -252,6 +263,17 @@ describe('readSettings', () => {
     const settings = readSettings({ APP_HOME_URL: home, APP_SITE_LINKS: links });
     expect(siteLinkHost(settings)).toBe(host);
   });
+
+  test.each([
+    ['', ['/isapp']],
+    ['/eventos/,/noticias/', ['/isapp', '/eventos/', '/noticias/']],
+    ['/isapp/pagos/, /eventos/, /eventos/', ['/isapp', '/eventos/']],
+  ])(
+    "links open the app for the home address's path and the paths APP_SITE_LINK_PATHS=%j adds: %j",
+    (paths, expected) => {
+      expect(siteLinkPaths(readSettings({ APP_SITE_LINK_PATHS: paths }))).toEqual(expected);
+    },
+  );
 
   test('every bad value is named in the one message', () => {
     expect(() =>

@@ -23,6 +23,8 @@ const defaultSettings = Object.freeze({
   // https links to the home address's host open in the app (Android App Links, iOS universal
   // links); off for a site that cannot serve the files of `npm run app-links`.
   siteLinks: true,
+  // Paths of the site whose links open in the app besides the home address's (APP_SITE_LINK_PATHS).
+  siteLinkPaths: Object.freeze([]),
 });
 
 module.exports = { defaultSettings };

@@ -6,8 +6,10 @@
 // organisation's site does, made for a demo signing key and team.
 import siteFiles from '../app_links/site_files.js';
 import appIdentityModule from '../config/app_identity.js';
+import settingsModule from '../config/settings.js';
 
 const { appIdentity } = appIdentityModule;
+const { readSettings, siteLinkPaths } = settingsModule;
 
 /** An address on a port nothing listens on: the browser's connection is refused at once. */
 export const unreachableUrl = 'http://127.0.0.1:9/';
@@ -208,6 +210,7 @@ const appLinkFiles = {
   [siteFiles.APPLE_ASSOCIATION_PATH]: siteFiles.appleAppSiteAssociation({
     teamId: 'DEMOTEAM01',
     bundleIdentifier: appIdentity.iosBundleIdentifier,
+    paths: siteLinkPaths(readSettings({})),
   }),
 };
 

@@ -21,6 +21,7 @@ describe('the app config', () => {
     const {
       oneSignalMode: _buildOnly,
       buildProfile: _alsoBuildOnly,
+      siteLinkPaths: _buildOnlyToo,
       ...defaults
     } = defaultSettings;
     expect(readAppConfig(undefined)).toEqual(defaults);

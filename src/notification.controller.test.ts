@@ -233,25 +233,40 @@ describe('NotificationController', () => {
   // The whole road from the tap to the web view for one address of each kind, on both
   // platforms; link_router.test.ts has the full table.
   describe.each(['android', 'ios'] as const)("on %s, an opened notification's launch URL", (os) => {
+    // The address goes on in the form that was checked, as a browser reads it.
     test.each([
-      ['of the site', 'https://SOCIOS.example:443/isapp/eventos/?id=7', 'webView'],
+      [
+        'of the site',
+        'https://SOCIOS.example:443/isapp/eventos/?id=7',
+        'webView',
+        'https://socios.example/isapp/eventos/?id=7',
+      ],
       ['of another site', 'https://federacion.example/calendario/', 'browser'],
       ['with the home host as a user part', 'https://socios.example@evil.example/', 'browser'],
       ['on a look-alike host', 'https://socios.example.evil.com/isapp/', 'browser'],
+      [
+        'of another site behind a backslash',
+        'https://evil.example\\socios.example/',
+        'browser',
+        'https://evil.example/socios.example/',
+      ],
       ['of another scheme', 'intent://socios.example/#Intent;end', 'dropped'],
       ['without a scheme', 'socios.example/isapp/', 'dropped'],
-    ])('%s (%s): %s, and the dialog opens all the same', async (_case, launchUrl, outcome) => {
-      const { push, registry, navigator, openInBrowser, inWebView } = setUp(os, true);
-      registry.lookup(NotificationController);
-      await settle();
-      push.open({ notificationId: 'n1', title: 'Hola', body: 'Cuerpo', launchUrl });
-      expect(navigator.entries.map(({ request }) => [request.title, request.message])).toEqual([
-        ['Hola', 'Cuerpo'],
-      ]);
-      expect(inWebView).toEqual(outcome === 'webView' ? [launchUrl] : []);
-      expect(openInBrowser.mock.calls).toEqual(outcome === 'browser' ? [[launchUrl]] : []);
-      expect(log).toHaveBeenCalledTimes(outcome === 'dropped' ? 1 : 0);
-    });
+    ])(
+      '%s (%j): %s, and the dialog opens all the same',
+      async (_case, launchUrl, outcome, form = launchUrl) => {
+        const { push, registry, navigator, openInBrowser, inWebView } = setUp(os, true);
+        registry.lookup(NotificationController);
+        await settle();
+        push.open({ notificationId: 'n1', title: 'Hola', body: 'Cuerpo', launchUrl });
+        expect(navigator.entries.map(({ request }) => [request.title, request.message])).toEqual([
+          ['Hola', 'Cuerpo'],
+        ]);
+        expect(inWebView).toEqual(outcome === 'webView' ? [form] : []);
+        expect(openInBrowser.mock.calls).toEqual(outcome === 'browser' ? [[form]] : []);
+        expect(log).toHaveBeenCalledTimes(outcome === 'dropped' ? 1 : 0);
+      },
+    );
 
     test('without one, only the dialog opens', async () => {
       const { push, registry, navigator, openInBrowser, inWebView } = setUp(os, true);

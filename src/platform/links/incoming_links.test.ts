@@ -82,22 +82,31 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
     ['while the app runs', 'running'],
   ] as const)('a link %s', (_when, when) => {
     test.each([
-      ['a page of the site', 'https://SOCIOS.example:443/isapp/eventos/?id=7', true],
-      ['another site', 'https://federacion.example/isapp/', false],
-      ['the home host as a user part', 'https://socios.example@evil.example/', false],
-      ['a look-alike host', 'https://socios.example.evil.com/isapp/', false],
-      ['another scheme', 'valdorakelvaro://isapp/', false],
-    ])('%s: %s', async (_case, url, loads) => {
+      [
+        'a page of the site',
+        'https://SOCIOS.example:443/isapp/eventos/?id=7',
+        'https://socios.example/isapp/eventos/?id=7',
+      ],
+      [
+        'the home host before a backslash',
+        'https://socios.example\\@evil.example/',
+        'https://socios.example/@evil.example/',
+      ],
+      ['another site', 'https://federacion.example/isapp/', undefined],
+      ['the home host as a user part', 'https://socios.example@evil.example/', undefined],
+      ['a look-alike host', 'https://socios.example.evil.com/isapp/', undefined],
+      ['another scheme', 'valdorakelvaro://isapp/', undefined],
+    ])('%s: %j', async (_case, url, loaded) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       const { linking, emitUrl } = platformLinking(os, when === 'start' ? url : null);
       const router = new LinkRouter({ homeUrl: HOME, openInBrowser: jest.fn() });
-      const loaded: string[] = [];
-      router.attach((address) => loaded.push(address));
+      const loadedUrls: string[] = [];
+      router.attach((address) => loadedUrls.push(address));
       startSiteLinks({ enabled: true, router, linking });
       await settle();
       if (when === 'running') emitUrl(url);
-      expect(loaded).toEqual(loads ? [url] : []);
-      expect(log).toHaveBeenCalledTimes(loads ? 0 : 1);
+      expect(loadedUrls).toEqual(loaded ? [loaded] : []);
+      expect(log).toHaveBeenCalledTimes(loaded ? 0 : 1);
     });
   });
 });

@@ -1,3 +1,5 @@
+import { URL as BrowsersURL } from 'url';
+
 import { LinkRouter } from './link_router';
 
 const HOME = 'https://socios.example/isapp/';
@@ -14,13 +16,28 @@ function routerFor(home = HOME, browser: (url: string) => Promise<unknown> = asy
 
 afterEach(() => jest.restoreAllMocks());
 
-// What each address comes to as a notification's launch URL and as a link that opened the app.
-// The host is compared as a browser sees it: a user part or a look-alike is another site.
-const table: [string, string, 'webView' | 'browser' | 'ignore', 'webView' | 'ignore'][] = [
+// What each address comes to as a notification's launch URL and as a link that opened the app,
+// and the form in which it is loaded or opened when that is not the form given. The address is
+// read once, as a browser reads it (the WHATWG URL parser), and that form is both checked and
+// loaded: a user part or a look-alike is another site, and no character that another parser
+// reads differently (iOS builds its NSURL by RFC 3986) can make the loaded host another one.
+const table: [string, string, 'webView' | 'browser' | 'ignore', 'webView' | 'ignore', string?][] = [
   ['a page of the site', 'https://socios.example/isapp/eventos/?id=7#hora', 'webView', 'webView'],
   ['the root of the site', 'https://socios.example/', 'webView', 'webView'],
-  ['the host in capitals', 'HTTPS://SOCIOS.EXAMPLE/isapp/', 'webView', 'webView'],
-  ['the default port written out', 'https://socios.example:443/isapp/', 'webView', 'webView'],
+  [
+    'the host in capitals',
+    'HTTPS://SOCIOS.EXAMPLE/isapp/',
+    'webView',
+    'webView',
+    'https://socios.example/isapp/',
+  ],
+  [
+    'the default port written out',
+    'https://socios.example:443/isapp/',
+    'webView',
+    'webView',
+    'https://socios.example/isapp/',
+  ],
   ['another port', 'https://socios.example:8443/isapp/', 'browser', 'ignore'],
   ['plain http on the same host', 'http://socios.example/isapp/', 'browser', 'ignore'],
   ['another site', 'https://federacion.example/calendario/', 'browser', 'ignore'],
@@ -29,6 +46,106 @@ const table: [string, string, 'webView' | 'browser' | 'ignore', 'webView' | 'ign
   ['a longer host', 'https://socios.example.evil.com/isapp/', 'browser', 'ignore'],
   ['a host ending in the home host', 'https://evil-socios.example/isapp/', 'browser', 'ignore'],
   ['a subdomain', 'https://www.socios.example/isapp/', 'browser', 'ignore'],
+  // Read by RFC 3986 the host of these is evil.example; a browser ends the host at "\\".
+  [
+    'a backslash before a user part',
+    'https://socios.example\\@evil.example/',
+    'webView',
+    'webView',
+    'https://socios.example/@evil.example/',
+  ],
+  [
+    'backslashes for slashes',
+    'https://socios.example\\isapp\\eventos\\',
+    'webView',
+    'webView',
+    'https://socios.example/isapp/eventos/',
+  ],
+  [
+    'a backslash after another host',
+    'https://evil.example\\socios.example/',
+    'browser',
+    'ignore',
+    'https://evil.example/socios.example/',
+  ],
+  [
+    'a tab inside the host',
+    'https://socios.exa\tmple/isapp/',
+    'webView',
+    'webView',
+    'https://socios.example/isapp/',
+  ],
+  [
+    'a newline inside the path',
+    'https://socios.example/isapp/\neventos/',
+    'webView',
+    'webView',
+    'https://socios.example/isapp/eventos/',
+  ],
+  [
+    'a newline that joins another host to the home host as its user part',
+    'https://evil.example\n@socios.example/',
+    'browser',
+    'ignore',
+    'https://evil.example@socios.example/',
+  ],
+  [
+    'spaces around the address',
+    ' https://socios.example/isapp/ ',
+    'webView',
+    'webView',
+    'https://socios.example/isapp/',
+  ],
+  [
+    'a percent-encoded dot in the home host',
+    'https://socios%2Eexample/isapp/',
+    'webView',
+    'webView',
+    'https://socios.example/isapp/',
+  ],
+  [
+    'a percent-encoded dot that makes a longer host',
+    'https://socios.example%2Eevil.com/',
+    'browser',
+    'ignore',
+    'https://socios.example.evil.com/',
+  ],
+  [
+    'a percent-encoded "@" in the host',
+    'https://socios.example%40evil.example/',
+    'ignore',
+    'ignore',
+  ],
+  [
+    'a percent-encoded "@" in a user part',
+    'https://socios.example%40@evil.example/',
+    'browser',
+    'ignore',
+    'https://socios.example%40@evil.example/',
+  ],
+  [
+    'an IDN host that looks like the home host',
+    'https://sócios.example/isapp/',
+    'browser',
+    'ignore',
+    'https://xn--scios-0ta.example/isapp/',
+  ],
+  [
+    'a Cyrillic look-alike of the home host',
+    'https://\u0455ocios.example/isapp/',
+    'browser',
+    'ignore',
+    'https://xn--ocios-g2e.example/isapp/',
+  ],
+  [
+    'the home host in full-width letters, which IDNA maps to it',
+    'https://ＳＯＣＩＯＳ.example/isapp/',
+    'webView',
+    'webView',
+    'https://socios.example/isapp/',
+  ],
+  ['a port out of range', 'https://socios.example:99999/isapp/', 'ignore', 'ignore'],
+  ['a bracket left open', 'https://[::1/isapp/', 'ignore', 'ignore'],
   ['javascript:', 'javascript:alert(document.cookie)', 'ignore', 'ignore'],
   ['intent:', 'intent://socios.example/#Intent;scheme=https;end', 'ignore', 'ignore'],
   ['tel:', 'tel:+34910000000', 'ignore', 'ignore'],
@@ -41,15 +158,29 @@ describe.each([
   ["a notification's launch URL", 'openLaunchUrl'] as const,
   ['a link that opened the app', 'openSiteLink'] as const,
 ])('%s', (_source, open) => {
-  test.each(table)('%s (%s)', (_case, url, asLaunchUrl, asSiteLink) => {
+  test.each(table)('%s (%j)', (_case, url, asLaunchUrl, asSiteLink, form = url) => {
     const { router, openInBrowser, inApp, log } = routerFor();
     router[open](url);
     const outcome = open === 'openLaunchUrl' ? asLaunchUrl : asSiteLink;
-    expect(inApp).toEqual(outcome === 'webView' ? [url] : []);
-    expect(openInBrowser.mock.calls).toEqual(outcome === 'browser' ? [[url]] : []);
+    expect(inApp).toEqual(outcome === 'webView' ? [form] : []);
+    expect(openInBrowser.mock.calls).toEqual(outcome === 'browser' ? [[form]] : []);
     expect(log).toHaveBeenCalledTimes(outcome === 'ignore' ? 1 : 0);
   });
 });
+
+test.each(table)(
+  "the phones' URL (Expo's, which the tests run too) reads %s as a browser's parser does",
+  (_case, url) => {
+    const read = (parser: typeof BrowsersURL) => {
+      try {
+        return new parser(url).href;
+      } catch {
+        return 'refused';
+      }
+    };
+    expect(read(URL as typeof BrowsersURL)).toBe(read(BrowsersURL));
+  },
+);
 
 test.each([
   [
@@ -63,6 +194,18 @@ test.each([
     'openLaunchUrl',
     'socios.example/isapp/?token=s3cret',
     "links: dropped a notification's schemeless address",
+  ],
+  [
+    'a launch URL',
+    'openLaunchUrl',
+    'https://socios.example%40evil.example/?token=s3cret',
+    "links: dropped a notification's unreadable https: address",
+  ],
+  [
+    'a link',
+    'openSiteLink',
+    'https://[::1/reset/s3cret/',
+    'links: ignored a link (unreadable https: address)',
   ],
   [
     'a link',
@@ -99,7 +242,7 @@ test('a loopback http home address: its own port is the site, the default port c
   const { router, inApp, openInBrowser } = routerFor('http://127.0.0.1/isapp/');
   router.openLaunchUrl('http://127.0.0.1:80/isapp/noticias/');
   router.openLaunchUrl('http://localhost/isapp/noticias/');
-  expect(inApp).toEqual(['http://127.0.0.1:80/isapp/noticias/']);
+  expect(inApp).toEqual(['http://127.0.0.1/isapp/noticias/']);
   expect(openInBrowser.mock.calls).toEqual([['http://localhost/isapp/noticias/']]);
 });
 

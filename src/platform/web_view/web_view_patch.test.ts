@@ -31,7 +31,7 @@ const source = (file: string) =>
 test('the installed version carries the patch made for it, which applies to its pristine sources', () => {
   const { version } = JSON.parse(fs.readFileSync(path.join(library, 'package.json'), 'utf8'));
   expect(patchName).toBe(`react-native-webview+${version}.patch`);
-  expect(patchedFiles).toHaveLength(6);
+  expect(patchedFiles).toHaveLength(8);
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-patch-'));
   try {
     for (const file of patchedFiles) {
@@ -60,6 +60,23 @@ test('a window the page opens is destroyed through the main Handler, never a pos
   expect(chrome).toContain('new Handler(Looper.getMainLooper())');
   expect(chrome).not.toMatch(/\b(subview|window|newWebView)\.post(Delayed)?\(/);
   expect(chrome).toContain('event.putBoolean("isUserGesture", isUserGesture);');
+});
+
+test("the file provider serves the camera's captures from the app's cache folder only, the folder the chooser writes them to", () => {
+  const paths = fs.readFileSync(
+    path.join(library, 'android/src/main/res/xml/file_provider_paths.xml'),
+    'utf8',
+  );
+  const roots = [...paths.matchAll(/<([a-z-]+-path)\b([^>]*)\/>/g)].map((match) => [
+    match[1],
+    /\bpath="([^"]*)"/.exec(match[2]!)?.[1],
+  ]);
+  // No external-path: the provider would hand out any file of the shared storage.
+  expect(roots).toEqual([['cache-path', 'webview-captures/']]);
+  // FileProvider refuses a file outside its paths, and the camera would then not be offered.
+  const chooser = source('RNCWebViewModuleImpl.java');
+  expect(chooser).toContain('CAPTURES_FOLDER = "webview-captures"');
+  expect(chooser).toContain('new File(mContext.getCacheDir(), CAPTURES_FOLDER)');
 });
 
 describe("the library's own console lines for an address it hands to the system", () => {

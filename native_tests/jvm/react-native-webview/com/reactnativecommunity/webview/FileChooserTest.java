@@ -16,7 +16,8 @@ import nativetests.Checks;
 
 /**
  * A page's file input (RNCWebViewModuleImpl.startPhotoPickerIntent, which onShowFileChooser
- * calls): what the app starts, and that the page always gets an answer.
+ * calls): what the app starts, that the page always gets an answer, and where a photo taken for
+ * it is kept, and for how long.
  */
 public class FileChooserTest {
     static final class Answers implements ValueCallback<Uri[]> {
@@ -92,6 +93,32 @@ public class FileChooserTest {
                 toProvider && camera.answers.got.size() == 1 && camera.answers.got.get(0) != null
                         && camera.answers.got.get(0)[0].equals(output),
                 "output " + output + ", " + camera.answers.describe());
+
+        // Where the photo went: only the app may read it. The external files folder is readable
+        // over USB and, on Android 7 to 9, by any app with storage permission.
+        File photo = output == null ? null : fileBehind(output);
+        File cache = camera.app.activity.base.cache;
+        checks.expect(true, "a photo taken for an upload is written in the app's cache folder, not the external files folder",
+                photo != null && photo.toPath().startsWith(cache.toPath()),
+                "written to " + photo);
+        checks.expect(false, "the photo stays while the page may still send it (its form may be sent later)",
+                photo != null && photo.exists(), "exists: " + (photo != null && photo.exists()));
+
+        // The next start: no page of the earlier run is left to read its captures.
+        File cached = new File(cache, "http/entry");
+        cached.getParentFile().mkdirs();
+        cached.createNewFile();
+        File leftByLibrary = new File(camera.app.activity.base.files, "image-4410298837726.jpg");
+        File memberFile = new File(camera.app.activity.base.files, "image-notas.jpg");
+        leftByLibrary.createNewFile();
+        memberFile.createNewFile();
+        new RNCWebViewModuleImpl(Fixtures.nextStart(camera.app));
+        checks.expect(true, "at the next start the photo of the earlier run is deleted",
+                photo != null && !photo.exists(), "exists: " + (photo != null && photo.exists()));
+        checks.expect(true, "at the next start a capture that the published library left in the external files folder is deleted",
+                !leftByLibrary.exists(), "exists: " + leftByLibrary.exists());
+        checks.expect(false, "the rest of the cache and of the external files folder stays",
+                cached.exists() && memberFile.exists(), "cache entry: " + cached.exists() + ", other file: " + memberFile.exists());
 
         Picker cancelled = picker(device -> {});
         cancelled.module.startPhotoPickerIntent(images, true, cancelled.answers, false);

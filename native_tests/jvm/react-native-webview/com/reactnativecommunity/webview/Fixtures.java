@@ -12,6 +12,8 @@ import android.view.ViewGroup;
 import android.view.Window;
 import android.widget.FrameLayout;
 import androidx.activity.ComponentActivity;
+import androidx.lifecycle.Lifecycle;
+import androidx.lifecycle.LifecycleRegistry;
 import com.facebook.react.bridge.JavaScriptModule;
 import com.facebook.react.bridge.NativeModule;
 import com.facebook.react.bridge.ReactApplicationContext;
@@ -63,13 +65,18 @@ final class Fixtures {
         }
     }
 
+    /** The app's process: its package, its folders (made afresh), what the device resolves. */
     static final class Base extends Context {
         final Device device = new Device();
+        /** The external files folder, which other apps may read (USB, storage permission). */
         final File files;
+        /** The cache folder in the app's own data, which only the app can read. */
+        final File cache;
 
         Base() {
             try {
                 files = Files.createTempDirectory("webview-files").toFile();
+                cache = Files.createTempDirectory("webview-cache").toFile();
             } catch (java.io.IOException e) {
                 throw new IllegalStateException(e);
             }
@@ -79,10 +86,11 @@ final class Fixtures {
         @Override public String getPackageName() { return PACKAGE; }
         @Override public PackageManager getPackageManager() { return device; }
         @Override public File getExternalFilesDir(String type) { return files; }
+        @Override public File getCacheDir() { return cache; }
         @Override public int checkSelfPermission(String permission) { return PackageManager.PERMISSION_DENIED; }
     }
 
-    /** MainActivity: a ComponentActivity, as React Native's ReactActivity is. */
+    /** MainActivity: a ComponentActivity, as React Native's ReactActivity is; created and resumed. */
     static final class Host extends ComponentActivity {
         final Base base;
         final FrameLayout content;
@@ -92,13 +100,30 @@ final class Fixtures {
         Host(Base base) {
             this.base = base;
             this.content = new FrameLayout(base);
-            // ReactActivity's own callback, added in onCreate: the back key goes to JS.
-            getOnBackPressedDispatcher().addCallback(new androidx.activity.OnBackPressedCallback(true) {
+            moveThrough(Lifecycle.Event.ON_CREATE);
+            // ReactActivity's own callback, added in onCreate with the activity as its owner
+            // (targetSdk 36, as React Native 0.88 builds): the back key goes to JS.
+            getOnBackPressedDispatcher().addCallback(this, new androidx.activity.OnBackPressedCallback(true) {
                 @Override
                 public void handleOnBackPressed() {
                     appBackPresses += 1;
                 }
             });
+            moveThrough(Lifecycle.Event.ON_START, Lifecycle.Event.ON_RESUME);
+        }
+
+        /** The member switches to another app (or the screen goes off): paused, then stopped. */
+        void leaveForeground() {
+            moveThrough(Lifecycle.Event.ON_PAUSE, Lifecycle.Event.ON_STOP);
+        }
+
+        /** Back in front: started and resumed again. */
+        void returnToForeground() {
+            moveThrough(Lifecycle.Event.ON_START, Lifecycle.Event.ON_RESUME);
+        }
+
+        private void moveThrough(Lifecycle.Event... events) {
+            for (Lifecycle.Event event : events) ((LifecycleRegistry) getLifecycle()).handleLifecycleEvent(event);
         }
 
         /**
@@ -118,6 +143,7 @@ final class Fixtures {
         @Override public String getPackageName() { return PACKAGE; }
         @Override public PackageManager getPackageManager() { return base.device; }
         @Override public File getExternalFilesDir(String type) { return base.files; }
+        @Override public File getCacheDir() { return base.cache; }
         @Override public int checkSelfPermission(String permission) { return base.checkSelfPermission(permission); }
         @Override public Window getWindow() { return window; }
 
@@ -169,6 +195,11 @@ final class Fixtures {
 
     static App app() {
         return new App(new Base());
+    }
+
+    /** The app started again later, over the folders that `before` left. */
+    static App nextStart(App before) {
+        return new App(before.activity.base);
     }
 
     static ThemedReactContext themed(App app) {

@@ -49,6 +49,28 @@ public class FullScreenVideoTest {
         checks.expect(false, "the next back key goes to the app again", activity.appBackPresses == presses + 1,
                 "back keys that reached the app: " + (activity.appBackPresses - presses));
 
+        // androidx adds a callback tied to the activity's lifecycle again at every start, at the
+        // end of the list, as React Native's is: the order must hold after a trip to the background.
+        chrome.onShowCustomView(video, () -> hidden[0] += 1);
+        activity.leaveForeground();
+        activity.returnToForeground();
+        int toldBefore = hidden[0];
+        presses = activity.appBackPresses;
+        activity.getOnBackPressedDispatcher().onBackPressed();
+        boolean leftAfterBackground = hidden[0] == toldBefore + 1 && !Fixtures.shows(activity.content, video)
+                && activity.appBackPresses == presses;
+        checks.expect(true, "after the app has been in the background with a video full screen, the back key still leaves full screen first",
+                leftAfterBackground,
+                "engine told " + (hidden[0] - toldBefore) + " time(s), video shown: " + Fixtures.shows(activity.content, video)
+                        + ", back keys that reached the app: " + (activity.appBackPresses - presses));
+        chrome.onHideCustomView();
+        activity.leaveForeground();
+        activity.returnToForeground();
+        presses = activity.appBackPresses;
+        activity.getOnBackPressedDispatcher().onBackPressed();
+        checks.expect(false, "once full screen is left, a trip to the background leaves no back handler of the video behind",
+                activity.appBackPresses == presses + 1, "back keys that reached the app: " + (activity.appBackPresses - presses));
+
         // The page itself leaves full screen (its own button): the back key is the app's again.
         chrome.onShowCustomView(video, () -> hidden[0] += 1);
         chrome.onHideCustomView();
