@@ -107,6 +107,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       webProbeUrls: settings.webProbeUrls,
       checkIntervalMs: settings.checkIntervalMs,
       siteLinks: linkHost !== undefined,
+      downloads: settings.downloads,
     },
   };
 }

@@ -11,6 +11,7 @@ const ONESIGNAL_MODES = ['development', 'production'];
 const BUILD_PROFILES = ['development', 'preview', 'production'];
 const RELEASE_PROFILES = ['preview', 'production'];
 const SITE_LINKS_VALUES = ['on', 'off'];
+const DOWNLOADS_VALUES = ['ignore', 'save'];
 const MIN_CHECK_INTERVAL_MS = 100;
 const MAX_CHECK_INTERVAL_MS = 3600000;
 
@@ -25,6 +26,7 @@ const MAX_CHECK_INTERVAL_MS = 3600000;
  *   checkIntervalMs: number,
  *   buildProfile: 'development' | 'preview' | 'production',
  *   siteLinks: boolean,
+ *   downloads: 'ignore' | 'save',
  * }} Settings
  */
 
@@ -92,6 +94,7 @@ function readSettings(env) {
     () => easProfile ?? defaultSettings.buildProfile,
   );
   const siteLinks = read('APP_SITE_LINKS', parseSiteLinks, () => defaultSettings.siteLinks);
+  const downloads = read('APP_DOWNLOADS', parseDownloads, () => defaultSettings.downloads);
   problems.push(...releaseProblems({ buildProfile, homeUrl, oneSignalAppId, oneSignalMode }, env));
 
   if (problems.length > 0) {
@@ -106,6 +109,7 @@ function readSettings(env) {
     checkIntervalMs,
     buildProfile,
     siteLinks,
+    downloads,
   };
 }
 
@@ -254,6 +258,13 @@ function parseSiteLinks(raw) {
     throw new Expectation(`one of ${SITE_LINKS_VALUES.join(', ')}`);
   }
   return raw === 'on';
+}
+
+function parseDownloads(raw) {
+  if (!DOWNLOADS_VALUES.includes(raw)) {
+    throw new Expectation(`one of ${DOWNLOADS_VALUES.join(', ')}`);
+  }
+  return raw;
 }
 
 function parseCheckInterval(raw) {

@@ -25,6 +25,7 @@ describe('readSettings', () => {
       checkIntervalMs: 10000,
       buildProfile: 'development',
       siteLinks: true,
+      downloads: 'ignore',
     };
     expect(readSettings({})).toEqual(expected);
     expect(defaultSettings).toEqual(expected);
@@ -38,6 +39,7 @@ describe('readSettings', () => {
         'APP_CHECK_INTERVAL_MS',
         'APP_BUILD_PROFILE',
         'APP_SITE_LINKS',
+        'APP_DOWNLOADS',
       ].map((name) => [name, '']),
     );
     expect(readSettings(empty)).toEqual(expected);
@@ -54,6 +56,7 @@ describe('readSettings', () => {
         APP_CHECK_INTERVAL_MS: '250',
         APP_BUILD_PROFILE: 'production',
         APP_SITE_LINKS: 'off',
+        APP_DOWNLOADS: 'save',
       }),
     ).toEqual({
       homeUrl: 'https://members.example.org:8443/isapp/',
@@ -68,6 +71,7 @@ describe('readSettings', () => {
       checkIntervalMs: 250,
       buildProfile: 'production',
       siteLinks: false,
+      downloads: 'save',
     });
   });
 
@@ -133,6 +137,8 @@ describe('readSettings', () => {
     ['APP_BUILD_PROFILE', 'release', 'one of development, preview, production'],
     ['APP_SITE_LINKS', 'true', 'one of on, off'],
     ['APP_SITE_LINKS', 'Off', 'one of on, off'],
+    ['APP_DOWNLOADS', 'on', 'one of ignore, save'],
+    ['APP_DOWNLOADS', 'Save', 'one of ignore, save'],
   ])('%s=%j stops the build, saying what it expects', (name, value, expectation) => {
     let thrown: unknown;
     try {

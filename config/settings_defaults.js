@@ -23,6 +23,9 @@ const defaultSettings = Object.freeze({
   // https links to the home address's host open in the app (Android App Links, iOS universal
   // links); off for a site that cannot serve the files of `npm run app-links`.
   siteLinks: true,
+  // What becomes of a file that a page of the site downloads: `ignore` drops it, `save` hands it
+  // to the phone (Android's Downloads folder, iOS's share sheet).
+  downloads: 'ignore',
 });
 
 module.exports = { defaultSettings };
