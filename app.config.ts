@@ -8,9 +8,9 @@ import { isLoopbackHttp, isReleaseProfile, readSettings, siteLinkHost } from './
  * Permissions that the template or a library declares and nothing the app calls needs (checked in
  * each source): location (the web view's geolocation is off); the template's overlay window (its
  * debug manifest declares it again for the development error screen); storage, which only the
- * web view's download listener (patched out) and expo-file-system (the app keeps no files) ask
- * for; and react-native-tcp-socket's network changes, needed only to bind a socket to an
- * `interface`. OneSignal's own (notifications, wake lock, badges) serve push and stay.
+ * web view's download listener (where downloads are saved, below) and expo-file-system (the app
+ * keeps no files) ask for; and react-native-tcp-socket's network changes, needed only to bind a
+ * socket to an `interface`. OneSignal's own (notifications, wake lock, badges) serve push and stay.
  */
 const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
@@ -21,6 +21,14 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.CHANGE_NETWORK_STATE',
 ];
+
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+
+/** The share sheet of a saved download offers "Save Image", which ends the app without it. */
+const SAVE_IMAGE_USAGE_TEXT = {
+  NSPhotoLibraryAddUsageDescription:
+    'La fototeca se usa para guardar las imágenes que descargas de la web de socios.',
+};
 
 /**
  * A page's `<input type="file">` offers "Take Photo or Video" on iOS, which ends the app unless
@@ -38,6 +46,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
   const settings = readSettings(process.env);
   const release = isReleaseProfile(settings.buildProfile);
   const linkHost = siteLinkHost(settings);
+  const savesDownloads = settings.downloads === 'save';
   return {
     ...config,
     name: 'Valdora Kelvaro',
@@ -57,7 +66,9 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       // The web view's cookies and storage hold the member's session: not for cloud backups (nor,
       // with ./plugins/without-backup-data, for a transfer to a new phone).
       allowBackup: false,
-      blockedPermissions: BLOCKED_PERMISSIONS,
+      blockedPermissions: savesDownloads
+        ? BLOCKED_PERMISSIONS.filter((permission) => permission !== WRITE_STORAGE)
+        : BLOCKED_PERMISSIONS,
       // App Links: every page of the member site opens in the app once Android has verified the
       // site's assetlinks.json (`npm run app-links`); until then the browser keeps them.
       ...(linkHost && {
@@ -75,7 +86,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       bundleIdentifier: appIdentity.iosBundleIdentifier,
       // Universal links, once iOS has read the site's apple-app-site-association.
       ...(linkHost && { associatedDomains: [`applinks:${linkHost}`] }),
-      infoPlist: CAPTURE_USAGE_TEXTS,
+      infoPlist: { ...CAPTURE_USAGE_TEXTS, ...(savesDownloads && SAVE_IMAGE_USAGE_TEXT) },
     },
     web: {
       favicon: './assets/favicon.png',
@@ -95,6 +106,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       './plugins/with-light-theme',
       './plugins/without-backup-data',
       './plugins/with-launch-urls-in-app',
+      ...(savesDownloads ? ['./plugins/with-download-storage'] : []),
       ...(release
         ? ['./plugins/without-url-schemes', './plugins/without-development-server-keys']
         : []),
