@@ -56,6 +56,18 @@ test('Android: a download the page starts is ignored before anything else unless
   );
 });
 
+test("Android: the patch's event of a download that failed reaches onFileDownload, which the component's view config has for both platforms", () => {
+  // The Metro bundle generates the same config from src/RNCWebViewNativeComponent.ts.
+  const component = fs.readFileSync(path.join(library, 'lib/RNCWebViewNativeComponent.js'), 'utf8');
+  expect(component).toContain("topFileDownload:{registrationName:'onFileDownload'}");
+  expect(fs.readFileSync(path.join(library, 'src/RNCWebViewNativeComponent.ts'), 'utf8')).toContain(
+    'onFileDownload?: DirectEventHandler<WebViewDownloadEvent>;',
+  );
+  expect(source('events/TopFileDownloadEvent.kt')).toContain(
+    'const val EVENT_NAME = "topFileDownload"',
+  );
+});
+
 describe('iOS: an attachment where the app gives its downloading text', () => {
   const apple = (file: string) => fs.readFileSync(path.join(library, 'apple', file), 'utf8');
 
