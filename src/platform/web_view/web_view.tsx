@@ -146,6 +146,7 @@ export function WebView(props: WebViewProps): ReactElement {
       ? {
           allowsInlineMediaPlayback: false,
           allowsBackForwardNavigationGestures: false,
+          // With the text our patch has the engine download an attachment and hands over the file.
           ...(savesDownloads
             ? { downloadingMessage: downloadTexts.downloading, onFileDownload }
             : { onFileDownload: ignoreDownload }),
@@ -167,6 +168,7 @@ export function WebView(props: WebViewProps): ReactElement {
           setBuiltInZoomControls: true,
           setDisplayZoomControls: false,
           onRenderProcessGone,
+          // Our patch saves a download only with the text; onFileDownload hears of one it could not.
           ...(savesDownloads && {
             downloadingMessage: downloadTexts.downloading,
             lackPermissionToDownloadMessage: downloadTexts.storageRefused,
