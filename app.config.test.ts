@@ -454,6 +454,8 @@ describe('the native projects of a production build', () => {
     );
     // iOS 15.1 and later pick photos out of the app's process, without asking.
     expect(project.infoPlist).not.toHaveProperty('NSPhotoLibraryUsageDescription');
+    // Nothing saves to the photo library while downloads are ignored.
+    expect(project.infoPlist).not.toHaveProperty('NSPhotoLibraryAddUsageDescription');
     const queries = /<queries>[\s\S]*<\/queries>/.exec(project.manifest)?.[0] ?? '';
     for (const action of ['IMAGE_CAPTURE', 'VIDEO_CAPTURE']) {
       expect(queries).toMatch(
@@ -625,6 +627,24 @@ test('a production build with site links off: no link of the site opens the app,
   expect(associatedDomainsOf(project.entitlements)).toBeUndefined();
   expect(urlSchemesOf(project.infoPlist)).toEqual([]);
   expectLaunchUrlsLeftToTheApp(project);
+});
+
+test('a production build that saves downloads: storage up to Android 9 for the Downloads folder, the usage text of "Save Image"', () => {
+  const project = generate({
+    ...profileEnv('production'),
+    ...RELEASE_SETTINGS,
+    APP_DOWNLOADS: 'save',
+  });
+  const permissions = permissionsOf(project.manifest);
+  expect(permissions.get('WRITE_EXTERNAL_STORAGE')).toEqual([
+    '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28" tools:replace="android:maxSdkVersion"/>',
+  ]);
+  for (const name of UNUSED_PERMISSIONS.filter((unused) => unused !== 'WRITE_EXTERNAL_STORAGE')) {
+    expect(permissions.get(name)?.[0]).toContain('tools:node="remove"');
+  }
+  expect(project.infoPlist.NSPhotoLibraryAddUsageDescription).toBe(
+    'La fototeca se usa para guardar las imágenes que descargas de la web de socios.',
+  );
 });
 
 test('a development build on a loopback http home address: cleartext, the development entitlement and its URL schemes', () => {

@@ -14,9 +14,9 @@ import {
  * Permissions that the template or a library declares and nothing the app calls needs (checked in
  * each source): location (the web view's geolocation is off); the template's overlay window (its
  * debug manifest declares it again for the development error screen); storage, which only the
- * web view's download listener (patched out) and expo-file-system (the app keeps no files) ask
- * for; and react-native-tcp-socket's network changes, needed only to bind a socket to an
- * `interface`. OneSignal's own (notifications, wake lock, badges) serve push and stay.
+ * web view's download listener (where downloads are saved, below) and expo-file-system (the app
+ * keeps no files) ask for; and react-native-tcp-socket's network changes, needed only to bind a
+ * socket to an `interface`. OneSignal's own (notifications, wake lock, badges) serve push and stay.
  */
 const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
@@ -27,6 +27,14 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.CHANGE_NETWORK_STATE',
 ];
+
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+
+/** The share sheet of a saved download offers "Save Image", which ends the app without it. */
+const SAVE_IMAGE_USAGE_TEXT = {
+  NSPhotoLibraryAddUsageDescription:
+    'La fototeca se usa para guardar las imágenes que descargas de la web de socios.',
+};
 
 /**
  * A page's `<input type="file">` offers "Take Photo or Video" on iOS, which ends the app unless
@@ -44,6 +52,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
   const settings = readSettings(process.env);
   const release = isReleaseProfile(settings.buildProfile);
   const linkHost = siteLinkHost(settings);
+  const savesDownloads = settings.downloads === 'save';
   return {
     ...config,
     name: 'Valdora Kelvaro',
@@ -63,7 +72,9 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       // The web view's cookies and storage hold the member's session: not for cloud backups (nor,
       // with ./plugins/without-backup-data, for a transfer to a new phone).
       allowBackup: false,
-      blockedPermissions: BLOCKED_PERMISSIONS,
+      blockedPermissions: savesDownloads
+        ? BLOCKED_PERMISSIONS.filter((permission) => permission !== WRITE_STORAGE)
+        : BLOCKED_PERMISSIONS,
       // App Links: the member area (and the paths APP_SITE_LINK_PATHS adds) opens in the app
       // once Android has verified the site's assetlinks.json (`npm run app-links`); until then,
       // and always for the site's files and public pages, the browser keeps them.
@@ -87,7 +98,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       // Universal links, once iOS has read the site's apple-app-site-association, for the paths
       // its components name (the same as Android's filter).
       ...(linkHost && { associatedDomains: [`applinks:${linkHost}`] }),
-      infoPlist: CAPTURE_USAGE_TEXTS,
+      infoPlist: { ...CAPTURE_USAGE_TEXTS, ...(savesDownloads && SAVE_IMAGE_USAGE_TEXT) },
     },
     web: {
       favicon: './assets/favicon.png',
@@ -111,6 +122,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       './plugins/without-backup-data',
       './plugins/with-launch-urls-in-app',
       './plugins/without-huawei-push-entry',
+      ...(savesDownloads ? ['./plugins/with-download-storage'] : []),
       ...(release ? ['./plugins/without-url-schemes'] : []),
     ],
     extra: {
@@ -121,6 +133,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       webProbeUrls: settings.webProbeUrls,
       checkIntervalMs: settings.checkIntervalMs,
       siteLinks: linkHost !== undefined,
+      downloads: settings.downloads,
     },
   };
 }

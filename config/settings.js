@@ -11,6 +11,7 @@ const ONESIGNAL_MODES = ['development', 'production'];
 const BUILD_PROFILES = ['development', 'preview', 'production'];
 const RELEASE_PROFILES = ['preview', 'production'];
 const SITE_LINKS_VALUES = ['on', 'off'];
+const DOWNLOADS_VALUES = ['ignore', 'save'];
 const MIN_CHECK_INTERVAL_MS = 100;
 const MAX_CHECK_INTERVAL_MS = 3600000;
 // Every check sends to each probe address at once.
@@ -32,6 +33,7 @@ const OTHER_APP_VARIABLES = ['APP_ANDROID_CERT_SHA256', 'APP_IOS_TEAM_ID', 'APP_
  *   buildProfile: 'development' | 'preview' | 'production',
  *   siteLinks: boolean,
  *   siteLinkPaths: string[],
+ *   downloads: 'ignore' | 'save',
  * }} Settings
  */
 
@@ -107,6 +109,7 @@ function readSettings(env) {
   const siteLinkPaths = read('APP_SITE_LINK_PATHS', parseSiteLinkPaths, () => [
     ...defaultSettings.siteLinkPaths,
   ]);
+  const downloads = read('APP_DOWNLOADS', parseDownloads, () => defaultSettings.downloads);
   problems.push(...releaseProblems({ buildProfile, homeUrl, oneSignalAppId, oneSignalMode }, env));
   problems.unshift(...unknownVariables(env, [...known, ...OTHER_APP_VARIABLES]));
 
@@ -123,6 +126,7 @@ function readSettings(env) {
     buildProfile,
     siteLinks,
     siteLinkPaths,
+    downloads,
   };
 }
 
@@ -332,6 +336,13 @@ function parseSiteLinkPaths(raw) {
     if (!/^\/[A-Za-z0-9._~/-]*$/.test(item)) throw new Expectation(expected);
     return item;
   });
+}
+
+function parseDownloads(raw) {
+  if (!DOWNLOADS_VALUES.includes(raw)) {
+    throw new Expectation(`one of ${DOWNLOADS_VALUES.join(', ')}`);
+  }
+  return raw;
 }
 
 function parseCheckInterval(raw) {

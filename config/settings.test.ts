@@ -31,6 +31,7 @@ describe('readSettings', () => {
       buildProfile: 'development',
       siteLinks: true,
       siteLinkPaths: [],
+      downloads: 'ignore',
     };
     expect(readSettings({})).toEqual(expected);
     expect(defaultSettings).toEqual(expected);
@@ -45,6 +46,7 @@ describe('readSettings', () => {
         'APP_BUILD_PROFILE',
         'APP_SITE_LINKS',
         'APP_SITE_LINK_PATHS',
+        'APP_DOWNLOADS',
       ].map((name) => [name, '']),
     );
     expect(readSettings(empty)).toEqual(expected);
@@ -62,6 +64,7 @@ describe('readSettings', () => {
         APP_BUILD_PROFILE: 'production',
         APP_SITE_LINKS: 'off',
         APP_SITE_LINK_PATHS: '/eventos/, /noticias',
+        APP_DOWNLOADS: 'save',
       }),
     ).toEqual({
       homeUrl: 'https://members.example.org:8443/isapp/',
@@ -77,6 +80,7 @@ describe('readSettings', () => {
       buildProfile: 'production',
       siteLinks: false,
       siteLinkPaths: ['/eventos/', '/noticias'],
+      downloads: 'save',
     });
   });
 
@@ -149,6 +153,8 @@ describe('readSettings', () => {
     ['APP_SITE_LINK_PATHS', '/eventos/#hoy', 'path prefixes'],
     ['APP_SITE_LINK_PATHS', '/mis%20datos/', 'path prefixes'],
     ['APP_SITE_LINK_PATHS', '/eventos/,,/noticias/', 'comma-separated'],
+    ['APP_DOWNLOADS', 'on', 'one of ignore, save'],
+    ['APP_DOWNLOADS', 'Save', 'one of ignore, save'],
   ])('%s=%j stops the build, saying what it expects', (name, value, expectation) => {
     let thrown: unknown;
     try {

@@ -25,6 +25,9 @@ const defaultSettings = Object.freeze({
   siteLinks: true,
   // Paths of the site whose links open in the app besides the home address's (APP_SITE_LINK_PATHS).
   siteLinkPaths: Object.freeze([]),
+  // What becomes of a file that a page of the site downloads: `ignore` drops it, `save` hands it
+  // to the phone (Android's Downloads folder, iOS's share sheet).
+  downloads: 'ignore',
 });
 
 module.exports = { defaultSettings };

@@ -195,7 +195,8 @@ function sourcesUsedBy(touched, javaRoots) {
 function compileLibrary(library, base, stubs, label) {
   const libraryDir = path.join(base, 'node_modules', library.name);
   const javaRoots = library.roots.map((rel) => path.join(libraryDir, rel));
-  const touched = library.sources.map((file) => path.join(base, file));
+  // A file that the patch adds is not in the pristine copy.
+  const touched = library.sources.map((file) => path.join(base, file)).filter(fs.existsSync);
   // Kotlin has no source path: every Kotlin file the touched ones use is compiled with them, and
   // so is every Java file (javac would find those that Java uses, not those that Kotlin uses).
   const used = sourcesUsedBy(touched, javaRoots);

@@ -11,6 +11,7 @@ describe('the app config', () => {
       webProbeUrls: ['http://127.0.0.1:8080/'],
       checkIntervalMs: 500,
       siteLinks: false,
+      downloads: 'save',
       'expo-navigation-bar': { style: 'light' },
     };
     const { 'expo-navigation-bar': _other, ...settings } = extra;

@@ -13,6 +13,8 @@ export interface AppConfig {
   checkIntervalMs: number;
   /** The app follows the links that open it (App Links, universal links). */
   siteLinks: boolean;
+  /** What becomes of a file that a page downloads: dropped, or handed to the phone. */
+  downloads: 'ignore' | 'save';
 }
 
 /**
@@ -31,5 +33,6 @@ export function readAppConfig(extra: Record<string, unknown> | undefined): AppCo
     webProbeUrls: given.webProbeUrls ?? [...defaultSettings.webProbeUrls],
     checkIntervalMs: given.checkIntervalMs ?? defaultSettings.checkIntervalMs,
     siteLinks: given.siteLinks ?? defaultSettings.siteLinks,
+    downloads: given.downloads ?? defaultSettings.downloads,
   };
 }

@@ -3,6 +3,7 @@ import {
   type ConnectivitySource,
 } from './platform/connectivity/connection_status';
 import {
+  downloadFailedNotice,
   stillNoConnectionNotice,
   type Notice,
   type NoticeFacility,
@@ -467,6 +468,22 @@ describe('pages of the site asked for from outside (a notification, a link)', ()
       expect(handle.loadUrl.mock.calls).toEqual([[PAGE]]);
     },
   );
+});
+
+describe('a download that did not reach the phone', () => {
+  test('shows its notice and leaves the page and the overlays as they are', async () => {
+    const { checker, notices, controller } = started();
+    await checker.report(connected);
+    await checker.answer(true);
+    const handle = fakeHandle('https://socios.example/isapp/recibos/');
+    controller.webViewHandle = handle;
+    controller.showing = true;
+    controller.onDownloadFailed();
+    expect(notices.shown).toEqual([downloadFailedNotice]);
+    expect([controller.error, controller.showing]).toEqual([false, true]);
+    expect(handle.loadUrl).not.toHaveBeenCalled();
+    expect(handle.reload).not.toHaveBeenCalled();
+  });
 });
 
 describe('retry', () => {

@@ -7,6 +7,7 @@ import {
 import { Controller } from './platform/state/controller_registry';
 import { describeError, runDetached } from './platform/state/detached';
 import {
+  downloadFailedNotice,
   NoticeQueue,
   stillNoConnectionNotice,
   type NoticeFacility,
@@ -188,6 +189,14 @@ export class WebController extends Controller {
       return;
     }
     await this.resetVars();
+  }
+
+  /**
+   * A file that the page downloaded did not reach the phone: the notice says so. The page stays
+   * as it is, and so does the connection-error overlay, which is for the page.
+   */
+  onDownloadFailed(): void {
+    this.notices.showNotice(downloadFailedNotice);
   }
 
   /** The back key: one step back in the web history except on the stay addresses; never leaves. */

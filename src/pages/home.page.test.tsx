@@ -122,6 +122,14 @@ describe('HomePage', () => {
     expect(onError).toHaveBeenCalledWith(failure);
   });
 
+  test("the web view takes the build's downloads setting, and a download that failed goes to the controller", () => {
+    const onDownloadFailed = jest.spyOn(controller, 'onDownloadFailed');
+    render(<HomePage />);
+    expect(webView().downloads).toBe(config.downloads);
+    webView().onDownloadFailed?.();
+    expect(onDownloadFailed).toHaveBeenCalledTimes(1);
+  });
+
   test('rebuilds and progress never render the web view again', () => {
     const view = render(<HomePage />);
     const configured = webView();

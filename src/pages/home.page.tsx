@@ -31,11 +31,13 @@ export function HomePage(): ReactNode {
     () => (
       <WebView
         homeUrl={config.homeUrl}
+        downloads={config.downloads}
         onCreated={onCreated}
         onProgress={onProgress}
         onError={(error: WebResourceError) =>
           runDetached('home page: handling a load error failed', () => built.onError(error))
         }
+        onDownloadFailed={onDownloadFailed}
       />
     ),
     [built],
@@ -57,6 +59,10 @@ function onBackKey(): boolean {
 
 function onCreated(handle: WebViewHandle): void {
   controller().webViewHandle = handle;
+}
+
+function onDownloadFailed(): void {
+  controller().onDownloadFailed();
 }
 
 function onProgress(percent: number): void {

@@ -19,6 +19,12 @@ export const stillNoConnectionNotice: Notice = Object.freeze({
   slideMs: 300,
 });
 
+/** Shown when a file that the page downloads does not reach the phone; looks as the one above. */
+export const downloadFailedNotice: Notice = Object.freeze({
+  ...stillNoConnectionNotice,
+  message: 'No se pudo descargar el archivo',
+});
+
 /** What the controllers need of the notice facility. */
 export interface NoticeFacility {
   /** Shows `notice` now, or queues it behind the open one; returns without waiting. */

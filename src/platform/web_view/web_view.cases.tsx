@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Linking } from 'react-native';
+import { ActivityIndicator, Linking, Share } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { downloadTexts } from './downloads';
 import type { WebResourceError, WebViewHandle } from './web_view_handle';
 import { WebView } from './web_view';
 import type { WebViewProps } from './web_view.types';
@@ -75,6 +76,9 @@ export function describeWebView(platform: 'ios' | 'android'): void {
       ['no cookies handed over', 'both', 'sharedCookiesEnabled', undefined],
       ['no injected script', 'both', 'injectedJavaScript', undefined],
       ['windows a page opens go through the app', 'both', 'hasOnOpenWindowEvent', true],
+      // The patched library saves a download only where it gets the text shown while one runs.
+      ['downloads not saved: no downloading text', 'both', 'downloadingMessage', undefined],
+      ['no storage refusal text', 'both', 'lackPermissionToDownloadMessage', undefined],
       ['iOS inline media off', 'ios', 'allowsInlineMediaPlayback', false],
       ['iOS swipe navigation off', 'ios', 'allowsBackForwardNavigationGestures', false],
       ['iOS downloads cancelled', 'ios', 'onFileDownload', expect.any(Function)],
@@ -356,6 +360,114 @@ export function describeWebView(platform: 'ios' | 'android'): void {
       expect(Linking.canOpenURL).not.toHaveBeenCalled();
       expect(Linking.openURL).not.toHaveBeenCalled();
       expect(log).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  test('downloads ignored (the default): what iOS reports of one does nothing, and is no load error', async () => {
+    const share = jest.spyOn(Share, 'share');
+    const onDownloadFailed = jest.fn();
+    const { errors } = setup({ onDownloadFailed });
+    act(() => {
+      // Android has no such handler: its patched library drops the download itself.
+      browser().props.onFileDownload?.(
+        nativeEvent({ url: homeUrl, canGoBack: false, downloadUrl: `${homeUrl}recibos/3/` }),
+      );
+    });
+    await act(async () => {});
+    expect(share).not.toHaveBeenCalled();
+    expect(onDownloadFailed).not.toHaveBeenCalled();
+    expect(errors).toEqual([]);
+  });
+
+  describe('downloads saved (APP_DOWNLOADS=save)', () => {
+    const saving = () => setup({ downloads: 'save' });
+    const table: [string, 'both' | 'ios' | 'android', string, unknown][] = [
+      ['the downloading text, the switch', 'both', 'downloadingMessage', downloadTexts.downloading],
+      [
+        'Android storage refusal text',
+        'android',
+        'lackPermissionToDownloadMessage',
+        downloadTexts.storageRefused,
+      ],
+      ['a download handler', 'both', 'onFileDownload', expect.any(Function)],
+      ['iOS download handler set', 'ios', 'hasOnFileDownload', true],
+    ];
+    test.each(table.filter(([, on]) => on === 'both' || on === platform))(
+      '%s',
+      (_row, _on, prop, value) => {
+        saving();
+        expect(browser().props[prop]).toEqual(value);
+      },
+    );
+    test.each(table.filter(([, on]) => on !== 'both' && on !== platform))(
+      'not here: %s',
+      (_row, _on, prop) => {
+        saving();
+        expect(browser().props[prop]).toBeUndefined();
+      },
+    );
+
+    test('change nothing else that the browser gets', () => {
+      const propsOf = (overrides: Partial<WebViewProps>) => {
+        const view = setup(overrides).view;
+        // Android's library numbers its message module per web view.
+        const {
+          style: _style,
+          messagingModuleName: _numbered,
+          ...props
+        } = browser().props as Record<string, unknown>;
+        view.unmount();
+        return Object.fromEntries(
+          Object.entries(props)
+            .filter(([name]) => !table.some(([, , prop]) => prop === name))
+            .map(([name, value]) => [name, typeof value === 'function' ? 'a function' : value]),
+        );
+      };
+      expect(propsOf({ downloads: 'save' })).toEqual(propsOf({}));
+    });
+
+    describe('what onFileDownload brings', () => {
+      let share: jest.SpyInstance;
+      let log: jest.SpyInstance;
+      beforeEach(() => {
+        share = jest
+          .spyOn(Share, 'share')
+          .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+        log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      });
+
+      function download(downloadUrl: string) {
+        const onDownloadFailed = jest.fn();
+        setup({ downloads: 'save', onDownloadFailed });
+        emit('onFileDownload', { url: homeUrl, canGoBack: false, downloadUrl });
+        return onDownloadFailed;
+      }
+
+      test("the file that iOS's engine saved goes to the share sheet", async () => {
+        const file = 'file:///private/var/mobile/tmp/5B1F0C2E/recibo-2025-03.pdf';
+        const failed = download(file);
+        await act(async () => {});
+        expect(share.mock.calls).toEqual([[{ url: file }]]);
+        expect(failed).not.toHaveBeenCalled();
+      });
+
+      test.each([
+        ['an address that the engine could not fetch', 'https://club.example/isapp/recibos/3/'],
+        ['a blob: download, which Android cannot save', 'blob:'],
+        ['a data: download', 'data:'],
+      ])('%s tells the member, with no share sheet', (_case, downloadUrl) => {
+        const failed = download(downloadUrl);
+        expect(failed).toHaveBeenCalledTimes(1);
+        expect(share).not.toHaveBeenCalled();
+      });
+
+      test('a share sheet that fails tells the member, in one console line', async () => {
+        share.mockRejectedValue(new Error('The operation couldn’t be completed.'));
+        const failed = download('file:///private/var/mobile/tmp/5B1F0C2E/recibo-2025-03.pdf');
+        await act(async () => {});
+        expect(failed).toHaveBeenCalledTimes(1);
+        expect(log).toHaveBeenCalledTimes(1);
+      });
     });
   });
 

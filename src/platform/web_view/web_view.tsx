@@ -6,9 +6,10 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Linking, Platform, View } from 'react-native';
+import { Linking, Platform, Share, View } from 'react-native';
 import { WebView as LibraryWebView, type WebViewProps as BrowserProps } from 'react-native-webview';
 import type {
+  FileDownloadEvent,
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
   WebViewNavigation,
@@ -19,6 +20,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { runDetached } from '../state/detached';
+import { downloadTexts, takeDownload } from './downloads';
 import type { WebResourceError } from './web_view_handle';
 import type { WebViewProps } from './web_view.types';
 import { WebViewAdapter } from './web_view_adapter';
@@ -46,6 +48,7 @@ export function WebView(props: WebViewProps): ReactElement {
     latest.current = props;
   });
   const [homeUrl] = useState(props.homeUrl);
+  const [savesDownloads] = useState(props.downloads === 'save');
   const [source, setSource] = useState<Source>({ uri: homeUrl });
   const [generation, setGeneration] = useState(0);
   const [adapter] = useState(() => {
@@ -127,6 +130,12 @@ export function WebView(props: WebViewProps): ReactElement {
     (request: ShouldStartLoadRequest) => adapter.allowNavigation(request),
     [adapter],
   );
+  const onFileDownload = useCallback(({ nativeEvent }: FileDownloadEvent) => {
+    takeDownload(nativeEvent.downloadUrl, {
+      share: (content) => Share.share(content),
+      failed: () => latest.current.onDownloadFailed?.(),
+    });
+  }, []);
   // iOS: the content process was killed (often in the background), leaving a blank page.
   const onContentProcessDidTerminate = useCallback(() => {
     runDetached('web view: reload after the content process ended failed', () => adapter.reload());
@@ -137,7 +146,10 @@ export function WebView(props: WebViewProps): ReactElement {
       ? {
           allowsInlineMediaPlayback: false,
           allowsBackForwardNavigationGestures: false,
-          onFileDownload: ignoreDownload,
+          // With the text our patch has the engine download an attachment and hands over the file.
+          ...(savesDownloads
+            ? { downloadingMessage: downloadTexts.downloading, onFileDownload }
+            : { onFileDownload: ignoreDownload }),
           onContentProcessDidTerminate,
           onShouldStartLoadWithRequest,
         }
@@ -156,6 +168,12 @@ export function WebView(props: WebViewProps): ReactElement {
           setBuiltInZoomControls: true,
           setDisplayZoomControls: false,
           onRenderProcessGone,
+          // Our patch saves a download only with the text; onFileDownload hears of one it could not.
+          ...(savesDownloads && {
+            downloadingMessage: downloadTexts.downloading,
+            lackPermissionToDownloadMessage: downloadTexts.storageRefused,
+            onFileDownload,
+          }),
         };
 
   return (

@@ -10,4 +10,8 @@ export interface WebViewProps {
   onProgress(percent: number): void;
   /** Main-document failures only. */
   onError(error: WebResourceError): void;
+  /** What becomes of a file that a page downloads, fixed at creation; `ignore` when left out. */
+  downloads?: 'ignore' | 'save';
+  /** A download that the page started did not reach the phone (with `save`). */
+  onDownloadFailed?(): void;
 }

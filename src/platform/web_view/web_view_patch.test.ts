@@ -31,7 +31,7 @@ const source = (file: string) =>
 test('the installed version carries the patch made for it, which applies to its pristine sources', () => {
   const { version } = JSON.parse(fs.readFileSync(path.join(library, 'package.json'), 'utf8'));
   expect(patchName).toBe(`react-native-webview+${version}.patch`);
-  expect(patchedFiles).toHaveLength(8);
+  expect(patchedFiles).toHaveLength(15);
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-patch-'));
   try {
     for (const file of patchedFiles) {
@@ -47,11 +47,66 @@ test('the installed version carries the patch made for it, which applies to its 
   }
 });
 
-test('downloads started by the page are ignored: no request, no toast, no storage prompt', () => {
+test('Android: a download the page starts is ignored before anything else unless the app gives its downloading text', () => {
+  // native_tests/ runs the listener both ways (DownloadTest, DownloadPermissionTest).
   const manager = source('RNCWebViewManagerImpl.kt');
-  expect(manager).toContain('webView.setDownloadListener(DownloadListener { _, _, _, _, _ -> })');
-  expect(manager).not.toContain('DownloadManager.Request(');
-  expect(manager).not.toContain('grantFileDownloaderPermissions');
+  expect(manager.match(/setDownloadListener\(/g)).toHaveLength(1);
+  expect(manager).toMatch(
+    /setDownloadListener\(DownloadListener \{[^\n]*\n(?:\s*\/\/[^\n]*\n)*\s*val downloadingMessage = mDownloadingMessage \?: return@DownloadListener\n/,
+  );
+});
+
+test("Android: the patch's event of a download that failed reaches onFileDownload, which the component's view config has for both platforms", () => {
+  // The Metro bundle generates the same config from src/RNCWebViewNativeComponent.ts.
+  const component = fs.readFileSync(path.join(library, 'lib/RNCWebViewNativeComponent.js'), 'utf8');
+  expect(component).toContain("topFileDownload:{registrationName:'onFileDownload'}");
+  expect(fs.readFileSync(path.join(library, 'src/RNCWebViewNativeComponent.ts'), 'utf8')).toContain(
+    'onFileDownload?: DirectEventHandler<WebViewDownloadEvent>;',
+  );
+  expect(source('events/TopFileDownloadEvent.kt')).toContain(
+    'const val EVENT_NAME = "topFileDownload"',
+  );
+});
+
+describe('iOS: an attachment where the app gives its downloading text', () => {
+  const apple = (file: string) => fs.readFileSync(path.join(library, 'apple', file), 'utf8');
+
+  test('the text is the switch, as on Android', () => {
+    expect(apple('RNCWebView.mm')).toMatch(
+      /if \(oldViewProps\.downloadingMessage != newViewProps\.downloadingMessage\) \{\s*_view\.savesDownloads = !newViewProps\.downloadingMessage\.empty\(\);\s*\}/,
+    );
+  });
+
+  test("is downloaded by the engine in the web view's session, an error page not; else it is cancelled as before", () => {
+    const impl = apple('RNCWebViewImpl.m');
+    const response = impl.slice(impl.indexOf('decidePolicyForNavigationResponse:'));
+    const download = response.search(
+      /if \(_onFileDownload && _savesDownloads && statusCode < 400\) \{\s*decisionHandler\(WKNavigationResponsePolicyDownload\);\s*return;/,
+    );
+    expect(download).toBeGreaterThan(0);
+    expect(response.indexOf('policy = WKNavigationResponsePolicyCancel;')).toBeGreaterThan(
+      download,
+    );
+    expect(impl).toMatch(
+      /didBecomeDownload:\(WKDownload \*\)download[^{]*\{[\s\S]*?\n {2}\[_downloads take:download\];\n\}/,
+    );
+  });
+
+  test('onFileDownload then gets the saved file, or the address asked for when the download fails', () => {
+    const downloads = apple('RNCWebViewDownloads.m');
+    // A folder of its own in the temporary directory, the file under the site's name in it.
+    expect(downloads).toMatch(/NSTemporaryDirectory\(\)[\s\S]*\[NSUUID UUID\]/);
+    expect(downloads).toContain('suggestedFilename.lastPathComponent');
+    expect(downloads).toMatch(
+      /- \(void\)downloadDidFinish:[^{]*\{[^}]*_report\(destination\.absoluteString\);/,
+    );
+    expect(downloads).toMatch(
+      /- \(void\)failed:[^{]*\{[^}]*_report\(download\.originalRequest\.URL\.absoluteString \?: @""\);/,
+    );
+    expect(downloads).toMatch(
+      /didFailWithError:[^{]*\{[\s\S]*?\n {2}\[self failed:download error:error\];\n\}/,
+    );
+  });
 });
 
 test('a window the page opens is destroyed through the main Handler, never a post on its own view', () => {

@@ -21,4 +21,6 @@ public class ContextWrapper extends Context {
     @Override public File getExternalFilesDir(String type) { return base.getExternalFilesDir(type); }
     @Override public File getCacheDir() { return base.getCacheDir(); }
     @Override public int checkSelfPermission(String permission) { return base.checkSelfPermission(permission); }
+    @Override public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) { return base.registerReceiver(receiver, filter, flags); }
+    @Override public void unregisterReceiver(BroadcastReceiver receiver) { base.unregisterReceiver(receiver); }
 }

@@ -61,12 +61,17 @@ public class Intent implements Parcelable {
 
     public Intent putExtra(String name, boolean value) { extras.put(name, value); return this; }
     public Intent putExtra(String name, int value) { extras.put(name, value); return this; }
+    public Intent putExtra(String name, long value) { extras.put(name, value); return this; }
     public Intent putExtra(String name, String value) { extras.put(name, value); return this; }
     public Intent putExtra(String name, String[] value) { extras.put(name, value); return this; }
     public Intent putExtra(String name, Parcelable value) { extras.put(name, value); return this; }
     public Intent putExtra(String name, Parcelable[] value) { extras.put(name, value); return this; }
 
     public boolean hasExtra(String name) { return extras.containsKey(name); }
+    public long getLongExtra(String name, long defaultValue) {
+        Object value = extras.get(name);
+        return value instanceof Long ? (Long) value : defaultValue;
+    }
     public Object getExtraForTesting(String name) { return extras.get(name); }
 
     public ComponentName resolveActivity(PackageManager pm) {

@@ -1,9 +1,11 @@
-// Android API reference, API 36: android.webkit.CookieManager. Behaves for the JVM tests: getInstance
-// gives one manager, which counts the times it was asked to write its cookies to disk.
+// Android API reference, API 36: android.webkit.CookieManager. Behaves for the JVM tests:
+// getInstance gives the one a test sets in `instance`, else one manager of its own, which counts
+// the times it was asked to write its cookies to disk.
 package android.webkit;
 
 public abstract class CookieManager {
-    private static ForTesting instance;
+    /** Not in Android: the web view's cookie store, as a test fakes it. */
+    public static CookieManager instance;
 
     public CookieManager() {}
 
@@ -18,7 +20,7 @@ public abstract class CookieManager {
     public abstract void flush();
     public abstract void removeAllCookies(ValueCallback<Boolean> callback);
 
-    /** The one manager of the tests. */
+    /** The manager of the tests that set none of their own. */
     public static final class ForTesting extends CookieManager {
         public int flushes = 0;
 

@@ -1,5 +1,6 @@
 // Android API reference, API 36: android.webkit.WebView (the members the libraries use). Behaves
-// for the JVM tests: the clients set on it are kept, and destroy() is counted.
+// for the JVM tests: the clients and the download listener set on it are kept, and destroy() is
+// counted.
 package android.webkit;
 
 import android.content.Context;
@@ -24,6 +25,8 @@ public class WebView extends AbsoluteLayout {
     private WebChromeClient webChromeClient;
     private final WebSettings settings = new WebSettings();
     public int destroyed = 0;
+    /** Not in Android, which has no getter: the listener set last. */
+    public DownloadListener downloadListener;
 
     public WebView(Context context) {
         super(context);
@@ -36,7 +39,7 @@ public class WebView extends AbsoluteLayout {
     public WebViewClient getWebViewClient() { return webViewClient; }
     public void setWebChromeClient(WebChromeClient client) { webChromeClient = client; }
     public WebChromeClient getWebChromeClient() { return webChromeClient; }
-    public void setDownloadListener(DownloadListener listener) {}
+    public void setDownloadListener(DownloadListener listener) { downloadListener = listener; }
     public void destroy() { destroyed += 1; }
 
     public void loadUrl(String url) { throw new RuntimeException("Stub!"); }

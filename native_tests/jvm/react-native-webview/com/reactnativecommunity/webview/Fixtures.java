@@ -1,7 +1,10 @@
 package com.reactnativecommunity.webview;
 
+import android.app.DownloadManager;
+import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
+import android.content.IntentFilter;
 import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
@@ -10,6 +13,8 @@ import android.view.KeyEvent;
 import android.view.View;
 import android.view.ViewGroup;
 import android.view.Window;
+import android.webkit.CookieManager;
+import android.webkit.ValueCallback;
 import android.widget.FrameLayout;
 import androidx.activity.ComponentActivity;
 import androidx.lifecycle.Lifecycle;
@@ -18,16 +23,21 @@ import com.facebook.react.bridge.JavaScriptModule;
 import com.facebook.react.bridge.NativeModule;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.modules.core.PermissionAwareActivity;
+import com.facebook.react.modules.core.PermissionListener;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.facebook.react.uimanager.UIManagerHelper;
 import com.facebook.react.uimanager.events.Event;
 import com.facebook.react.uimanager.events.RCTEventEmitter;
 import java.io.File;
+import java.net.URI;
 import java.nio.file.Files;
 import java.util.ArrayList;
 import java.util.Collection;
 import java.util.HashSet;
+import java.util.LinkedHashMap;
 import java.util.List;
+import java.util.Map;
 import java.util.Set;
 
 /** The app around react-native-webview, as far as its Android code reaches, for the JVM tests. */
@@ -72,6 +82,10 @@ final class Fixtures {
         final File files;
         /** The cache folder in the app's own data, which only the app can read. */
         final File cache;
+        /** The permissions the member has granted; none at first. */
+        final Set<String> granted = new HashSet<>();
+        final DownloadManager downloads = new DownloadManager();
+        final Map<BroadcastReceiver, IntentFilter> receivers = new LinkedHashMap<>();
 
         Base() {
             try {
@@ -87,15 +101,66 @@ final class Fixtures {
         @Override public PackageManager getPackageManager() { return device; }
         @Override public File getExternalFilesDir(String type) { return files; }
         @Override public File getCacheDir() { return cache; }
-        @Override public int checkSelfPermission(String permission) { return PackageManager.PERMISSION_DENIED; }
+        @Override public int checkSelfPermission(String permission) {
+            return granted.contains(permission) ? PackageManager.PERMISSION_GRANTED : PackageManager.PERMISSION_DENIED;
+        }
+        @Override public Object getSystemService(String name) {
+            return Context.DOWNLOAD_SERVICE.equals(name) ? downloads : null;
+        }
+        @Override public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) {
+            receivers.put(receiver, filter);
+            return null;
+        }
+        @Override public void unregisterReceiver(BroadcastReceiver receiver) {
+            if (receivers.remove(receiver) == null) throw new IllegalArgumentException("Receiver not registered: " + receiver);
+        }
+
+        /** The system's broadcast of `intent` to the receivers registered for its action. */
+        void broadcast(Intent intent) {
+            for (BroadcastReceiver receiver : new ArrayList<>(receivers.keySet())) {
+                IntentFilter filter = receivers.get(receiver);
+                if (filter != null && filter.hasAction(intent.getAction())) receiver.onReceive(this, intent);
+            }
+        }
     }
 
-    /** MainActivity: a ComponentActivity, as React Native's ReactActivity is; created and resumed. */
-    static final class Host extends ComponentActivity {
+    record PermissionRequest(List<String> permissions, int requestCode, PermissionListener listener) {}
+
+    /** The web view's cookie store: each cookie is sent for its host and the paths under its own. */
+    static final class Cookies extends CookieManager {
+        record Cookie(String host, String path, String pair) {}
+
+        final List<Cookie> cookies = new ArrayList<>();
+
+        Cookies set(String host, String path, String pair) {
+            cookies.add(new Cookie(host, path, pair));
+            return this;
+        }
+
+        @Override
+        public String getCookie(String url) {
+            URI uri = URI.create(url);
+            String path = uri.getRawPath() == null || uri.getRawPath().isEmpty() ? "/" : uri.getRawPath();
+            List<String> sent = new ArrayList<>();
+            for (Cookie cookie : cookies) {
+                if (cookie.host.equals(uri.getHost()) && path.startsWith(cookie.path)) sent.add(cookie.pair);
+            }
+            return sent.isEmpty() ? null : String.join("; ", sent);
+        }
+
+        @Override public void setAcceptCookie(boolean accept) {}
+        @Override public void setAcceptThirdPartyCookies(android.webkit.WebView webview, boolean accept) {}
+        @Override public void flush() {}
+        @Override public void removeAllCookies(ValueCallback<Boolean> callback) {}
+    }
+
+    /** MainActivity: a ComponentActivity that asks for permissions, as React Native's ReactActivity is; created and resumed. */
+    static final class Host extends ComponentActivity implements PermissionAwareActivity {
         final Base base;
         final FrameLayout content;
         final Window window = new Window() {};
         int appBackPresses = 0;
+        final List<PermissionRequest> permissionRequests = new ArrayList<>();
 
         Host(Base base) {
             this.base = base;
@@ -148,6 +213,14 @@ final class Fixtures {
         @Override public Window getWindow() { return window; }
 
         @Override
+        public void requestPermissions(String[] permissions, int requestCode, PermissionListener listener) {
+            permissionRequests.add(new PermissionRequest(List.of(permissions), requestCode, listener));
+        }
+
+        @Override public int checkPermission(String permission, int pid, int uid) { return checkSelfPermission(permission); }
+        @Override public boolean shouldShowRequestPermissionRationale(String permission) { return false; }
+
+        @Override
         @SuppressWarnings("unchecked")
         public <T extends View> T findViewById(int id) {
             return id == android.R.id.content ? (T) content : null;
@@ -165,6 +238,7 @@ final class Fixtures {
 
     static final class App extends ReactApplicationContext {
         final Host activity;
+        private RNCWebViewModule module;
 
         App(Base base) {
             super(base);
@@ -175,7 +249,14 @@ final class Fixtures {
         @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
         @Override public <T extends NativeModule> boolean hasNativeModule(Class<T> nativeModuleInterface) { return false; }
         @Override public Collection<NativeModule> getNativeModules() { return List.of(); }
-        @Override public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { return null; }
+
+        /** The library's one module, made at its first use as React Native makes it. */
+        @Override
+        public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) {
+            if (nativeModuleInterface != RNCWebViewModule.class) return null;
+            if (module == null) module = new RNCWebViewModule(this);
+            return nativeModuleInterface.cast(module);
+        }
         @Override public NativeModule getNativeModule(String moduleName) { return null; }
     }
 
