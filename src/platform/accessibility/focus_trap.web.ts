@@ -12,14 +12,16 @@ function stopsIn(root: HTMLElement): HTMLElement[] {
 
 /**
  * While `active`, keeps the keyboard focus inside `layer`. When the layer becomes active the focus
- * moves to the first stop inside `start`, or with `start` 'layer' to the layer itself (which then
- * takes focus: tabIndex -1), out of a framed page too, whose document would otherwise keep the
- * keys. Tab and Shift+Tab wrap around at the layer's ends, also when the focus was nowhere. A
- * layer in an inert part of the page (a dialog covers it) leaves the keys to the one above.
+ * moves to `start` itself where it takes focus (tabIndex -1: a title, whose name a screen reader
+ * then reads), else to the first stop inside it, out of a framed page too, whose document would
+ * otherwise keep the keys. Tab and Shift+Tab wrap around at the layer's ends, also when the focus
+ * was nowhere. A layer in an inert part of the page (a dialog covers it) leaves the keys to the
+ * one above. When the layer stops being active, or goes, the focus goes back to where it was
+ * before, if that can still take it and the focus has not gone elsewhere meanwhile.
  */
 export function useFocusTrap(
   layer: RefObject<ViewInstance | null>,
-  start: RefObject<ViewInstance | null> | 'layer',
+  start: RefObject<ViewInstance | null>,
   active: boolean,
 ): void {
   // Before the browser paints the layer: a key pressed meanwhile would still reach the page.
@@ -27,12 +29,10 @@ export function useFocusTrap(
     // On the web these are the DOM elements.
     const root = layer.current as unknown as HTMLElement | null;
     if (!active || !root) return;
-    if (start === 'layer') {
-      root.focus({ preventScroll: true });
-    } else {
-      const first = start.current as unknown as HTMLElement | null;
-      stopsIn(first ?? root)[0]?.focus();
-    }
+    const before = document.activeElement;
+    const first = (start.current as unknown as HTMLElement | null) ?? root;
+    if (first.getAttribute('tabindex') === '-1') first.focus({ preventScroll: true });
+    else stopsIn(first)[0]?.focus();
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -46,6 +46,13 @@ export function useFocusTrap(
       stops.at(event.shiftKey ? -1 : 0)?.focus();
     };
     document.addEventListener('keydown', onKeyDown, true);
-    return () => document.removeEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      const now = document.activeElement;
+      const stillHere = now === null || now === document.body || root.contains(now);
+      if (stillHere && before instanceof HTMLElement && before.isConnected) {
+        before.focus({ preventScroll: true });
+      }
+    };
   }, [active, layer, start]);
 }
