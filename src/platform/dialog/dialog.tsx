@@ -52,7 +52,7 @@ export function Dialog({ request, closing, covered = false, onDismiss, onClosed 
   const title = useRef<TextInstance>(null);
   const titleId = useId();
   // The keyboard's focus to the first button, TalkBack's and VoiceOver's to the title; both go
-  // back where they were when the dialog closes.
+  // back to what lies beneath when the dialog closes.
   useFocusTrap(layer, card, active);
   useScreenReaderFocus(title, 'dialog', active);
   const roomForCard = width - insets.left - insets.right - 2 * sideMargin;
@@ -119,7 +119,7 @@ export function Dialog({ request, closing, covered = false, onDismiss, onClosed 
           <View style={styles.titleRegion}>
             <Text
               ref={title}
-              // Android: TalkBack takes the focus only to an element that can have it.
+              // Android: TalkBack follows a focus event only from an element that can take focus.
               accessible
               nativeID={titleId}
               style={[theme.text.titleLarge, styles.title]}
