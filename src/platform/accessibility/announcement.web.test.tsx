@@ -1,26 +1,15 @@
 /** @jest-environment jsdom */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
 
 import { Announcement } from './announcement.web';
 
-// jest-expo installs a lazy native `fetch` that the test environment's teardown would wake.
-Object.defineProperty(window, 'fetch', { value: undefined, configurable: true });
-
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The project has no typings for react-dom; this is all the test uses of it.
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
 
 const region = () => document.querySelector('[aria-live]');
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-let root: Root;
+let root: ReturnType<typeof createRoot>;
 
 beforeEach(() => {
   jest.useFakeTimers();
