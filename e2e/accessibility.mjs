@@ -32,16 +32,23 @@ export async function pressAndTrack(page, key, times) {
   return stops;
 }
 
-/** Chromium's accessibility tree of the app's own document: the nodes it exposes (not ignored). */
-async function exposed(page) {
+/** Chromium's accessibility tree of the app's own document, ignored nodes included. */
+async function axTree(page) {
   const session = await page.context().newCDPSession(page);
   try {
-    const { nodes } = await session.send('Accessibility.getFullAXTree');
-    return nodes.filter((node) => !node.ignored);
+    return (await session.send('Accessibility.getFullAXTree')).nodes;
   } finally {
     await session.detach();
   }
 }
+
+/** The nodes of the app's own document that Chromium exposes (not ignored). */
+async function exposed(page) {
+  return (await axTree(page)).filter((node) => !node.ignored);
+}
+
+const propertiesOf = (node) =>
+  Object.fromEntries((node.properties ?? []).map((p) => [p.name, p.value.value]));
 
 /**
  * What a screen reader can reach in the app: "role: name" of every exposed node with a name
@@ -62,8 +69,55 @@ export async function exposedNodes(page, role) {
     .map((node) => ({
       name: node.name?.value ?? '',
       value: node.value?.value,
-      ...Object.fromEntries((node.properties ?? []).map((p) => [p.name, p.value.value])),
+      ...propertiesOf(node),
     }));
+}
+
+/**
+ * The live regions a screen reader hears: `{ role, live, text }`, `text` being what it reads of
+ * the region (its exposed text, in order), for every exposed node that starts one.
+ */
+export async function liveRegions(page) {
+  const nodes = await axTree(page);
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const textOf = (node) =>
+    (node.childIds ?? [])
+      .map((id) => byId.get(id))
+      .filter(Boolean)
+      .map((child) =>
+        !child.ignored && child.role?.value === 'StaticText' ? child.name.value : textOf(child),
+      )
+      .filter((text) => text !== '')
+      .join(' ');
+  return nodes
+    .filter((node) => !node.ignored)
+    .filter((node) => {
+      const live = propertiesOf(node).live;
+      const parent = byId.get(node.parentId);
+      return live && live !== 'off' && propertiesOf(parent ?? {}).live !== live;
+    })
+    .map((node) => ({ role: node.role.value, live: propertiesOf(node).live, text: textOf(node) }));
+}
+
+// Roles whose element a screen reader announces by its name, which it must have.
+const namedRoles = new Set(['button', 'link', 'heading', 'progressbar', 'dialog', 'image', 'img']);
+
+/**
+ * What a screen reader would reach without knowing what it is: every exposed node that takes the
+ * focus without a name or with no role but a generic one, and every node whose role needs a name
+ * without one, as "role <tag>" (the page itself and the framed page excepted).
+ */
+export async function nodesWithoutNameOrRole(page) {
+  return (await exposed(page))
+    .filter((node) => !['RootWebArea', 'Iframe'].includes(node.role?.value))
+    .filter((node) => {
+      const role = node.role?.value ?? '';
+      const name = node.name?.value ?? '';
+      const focusable = propertiesOf(node).focusable === true;
+      const generic = ['generic', 'none', ''].includes(role);
+      return (focusable && (name === '' || generic)) || (namedRoles.has(role) && name === '');
+    })
+    .map((node) => `${node.role?.value ?? 'no role'} ${node.name?.value ?? ''}`.trim());
 }
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

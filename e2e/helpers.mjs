@@ -47,19 +47,30 @@ after(async () => {
 /**
  * Opens the app at `path` ("/" by default) in a fresh context. Returns the page, its context,
  * `frame` (a locator on the framed member site) and `log` (console lines, page errors, failed
- * requests), and `close()`. `viewport` is a phone in portrait unless given; `offline` starts the
- * context without a network, loopback included; `beforeLoad(context)` runs before the app is
- * opened (routes); `openedFrom` is an address the tab shows first, as when a member comes to the
- * app from another page. Every page keeps a screen log from its first mutation on (`screenLog`).
+ * requests), and `close()`. `viewport` is a phone in portrait unless given; `zoom` is the
+ * browser's zoom (2 for 200 %: the page then has half the viewport's width and height in CSS
+ * pixels, each drawn twice as large); `reducedMotion` is the system's setting ('reduce' or
+ * 'no-preference', the default); `offline` starts the context without a network, loopback
+ * included; `beforeLoad(context)` runs before the app is opened (routes); `openedFrom` is an
+ * address the tab shows first, as when a member comes to the app from another page. Every page
+ * keeps a screen log from its first mutation on (`screenLog`).
  */
 export async function openApp({
   path: appPath = '/',
   viewport = { width: 360, height: 640 },
+  zoom = 1,
+  reducedMotion = 'no-preference',
   offline = false,
   beforeLoad,
   openedFrom,
 } = {}) {
-  const context = await (await sharedBrowser()).newContext({ viewport });
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: { width: viewport.width / zoom, height: viewport.height / zoom },
+    deviceScaleFactor: zoom,
+    reducedMotion,
+  });
   if (offline) await context.setOffline(true);
   await context.addInitScript(recordScreen);
   if (beforeLoad) await beforeLoad(context);

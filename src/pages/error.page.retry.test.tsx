@@ -100,7 +100,7 @@ test('the retry road: offline a press shows the notice and further presses do no
   await settle();
   expect(screen.queryByText('¡Sin conexión!')).toBeNull();
   expect(screen.getByText('Realizado por')).toBeTruthy();
-  expect(screen.getByText('0%')).toBeTruthy();
+  expect(screen.getByText('0%', { includeHiddenElements: true })).toBeTruthy();
   expect(reload).toHaveBeenCalledTimes(1);
   expect(queue.isNoticeOpen).toBe(false);
 }, 30_000);

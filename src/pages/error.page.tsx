@@ -1,7 +1,9 @@
-import { type ReactNode, useRef } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewInstance, type ViewStyle } from 'react-native';
+import { type ReactNode, type RefObject, useRef } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { AlertHeading } from '../platform/accessibility/alert_heading';
 import { useFocusTrap } from '../platform/accessibility/focus_trap';
+import { useScreenReaderFocus } from '../platform/accessibility/screen_reader_focus';
 import { RaisedButton } from '../platform/button/raised_button';
 import { Icon } from '../platform/icons/icon';
 import { ControllerRegistry } from '../platform/state/controller_registry';
@@ -31,42 +33,54 @@ function _ErrorPage(): ReactNode {
   const retry = () => runDetached('error page: retry failed', () => controller.tryAgain());
   return (
     <Scaffold>
-      <ScrollViewWidget>
-        <View style={styles.column}>
-          {logoWidget}
-          <View style={styles.texts}>
-            <Text style={[theme.text.headlineMedium, styles.centred]}>¡Sin conexión!</Text>
-            <View style={styles.gap30} />
-            <Text style={[theme.text.titleLarge, styles.centred]}>
-              Revisa tu conexión a internet e intentalo nuevamente.
-            </Text>
+      {(heading) => (
+        <ScrollViewWidget>
+          <View style={styles.column}>
+            {logoWidget}
+            <AlertHeading
+              title="¡Sin conexión!"
+              message="Revisa tu conexión a internet e intentalo nuevamente."
+              titleStyle={[theme.text.headlineMedium, styles.centred]}
+              messageStyle={[theme.text.titleLarge, styles.centred]}
+              gap={30}
+              style={styles.texts}
+              focusRef={heading}
+            />
+            <RaisedButton
+              label="Volver a intentar"
+              onPress={retry}
+              icon={replayIcon}
+              backgroundColor={argb(0xffffffff)}
+              foregroundColor={argb(0xff000000)}
+              labelStyle={styles.buttonLabel}
+            />
+            <View style={styles.gap10} />
           </View>
-          <RaisedButton
-            label="Volver a intentar"
-            onPress={retry}
-            icon={replayIcon}
-            backgroundColor={argb(0xffffffff)}
-            foregroundColor={argb(0xff000000)}
-            labelStyle={styles.buttonLabel}
-          />
-          <View style={styles.gap10} />
-        </View>
-      </ScrollViewWidget>
+        </ScrollViewWidget>
+      )}
     </Scaffold>
   );
 }
 
 /**
- * The page's scaffold. It covers the page: on the web the keyboard focus moves onto it, out of
- * the framed page, which would otherwise go on taking the keys, and stays on it; the retry button
- * is not focused for that.
+ * The page's scaffold, around the content that `children` builds with the ref for its heading. It
+ * covers the page, and the focus moves onto that heading, which names the page: on the web the
+ * keyboard's, out of the framed page, which would otherwise go on taking the keys, and stays in
+ * the page; on devices TalkBack's and VoiceOver's, so that their next swipe reaches the retry
+ * button. The retry button itself is not focused for that.
  */
-function Scaffold({ children }: { children: ReactNode }): ReactNode {
+function Scaffold({
+  children,
+}: {
+  children: (heading: RefObject<ViewInstance | null>) => ReactNode;
+}): ReactNode {
   const scaffold = useRef<ViewInstance>(null);
-  useFocusTrap(scaffold, 'layer', true);
+  const heading = useRef<ViewInstance>(null);
+  useFocusTrap(scaffold, heading, true);
+  useScreenReaderFocus(heading, 'page', true);
   return (
-    <View ref={scaffold} tabIndex={-1} style={styles.scaffold}>
-      {children}
+    <View ref={scaffold} style={styles.scaffold}>
+      {children(heading)}
     </View>
   );
 }
@@ -81,16 +95,10 @@ const errorPageContent = <_ErrorPage />;
 const theme = buildTheme();
 
 const styles = StyleSheet.create({
-  scaffold: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: theme.scaffoldBackground,
-    // The web focuses it only to hold the keys, never as a stop of its own: no focus ring.
-    ...Platform.select<ViewStyle>({ web: { outlineStyle: 'solid', outlineWidth: 0 } }),
-  },
+  scaffold: { ...StyleSheet.absoluteFill, backgroundColor: theme.scaffoldBackground },
   column: { flexGrow: 1, justifyContent: 'space-evenly', alignItems: 'center' },
   texts: { paddingLeft: 8, paddingRight: 8, paddingBottom: 40, alignItems: 'center' },
   centred: { textAlign: 'center' },
-  gap30: { height: 30 },
   gap10: { height: 10 },
   buttonLabel: { fontSize: 16, fontWeight: '700' },
 });

@@ -7,6 +7,7 @@ import { WebController } from '../web.controller';
 import { registerQuietWebController } from '../web.controller.testing';
 import { ErrorPage } from './error.page';
 import { LoadingPage } from './loading.page';
+import { reportReducedMotion } from '../platform/testing/reduced_motion.testing';
 import { type RenderedElement, topTouchTarget } from '../platform/testing/touch_target.testing';
 
 // Jest has no native animation thread: fades run on the JS side, as on the web, so the opacity
@@ -87,7 +88,8 @@ function run(step: string): void {
       expect(overlay()).toBe('gone');
       return;
     case 'label':
-      expect(screen.getByText(argument)).toBeTruthy();
+      // Shown, and hidden from screen readers, which read the bar's value.
+      expect(screen.getByText(argument, { includeHiddenElements: true })).toBeTruthy();
       return;
     case 'showing':
       expect(controller.showing).toBe(argument === 'yes');
@@ -148,6 +150,35 @@ describe('LoadingPage', () => {
       </>,
     );
     script.split(', ').forEach(run);
+  });
+
+  describe('where the system asks for reduced motion', () => {
+    afterEach(() => act(() => reportReducedMotion(false)));
+
+    test.each([
+      [
+        'goes at once when the page has loaded, without fading',
+        'progress 57, progress 100, showing yes, wait 16, gone',
+      ],
+      [
+        'comes back after a reset opaque at 0%, and goes at once again',
+        'progress 100, wait 16, gone, reset, opacity 1, label 0%, progress 100, showing yes, wait 16, gone',
+      ],
+    ])('%s', (_name, script) => {
+      render(<LoadingPage />);
+      act(() => reportReducedMotion(true));
+      script.split(', ').forEach(run);
+    });
+
+    test('follows the setting while the app runs: a fade after it is turned off takes its 500 ms again', () => {
+      render(<LoadingPage />);
+      act(() => reportReducedMotion(true));
+      ['progress 100', 'wait 16', 'gone', 'reset'].forEach(run);
+      act(() => reportReducedMotion(false));
+      ['progress 100', 'wait 250', 'opacity 0.5', 'showing no', 'wait 260', 'showing yes'].forEach(
+        run,
+      );
+    });
   });
 
   test("shows the maker's image 60 wide, its height following the image's proportions", () => {

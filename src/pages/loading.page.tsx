@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { Announcement } from '../platform/accessibility/announcement';
 import { ControllerRegistry } from '../platform/state/controller_registry';
 import { FadingLayer } from '../platform/animation/fading_layer';
 import { AssetImage, assetAspectRatio } from '../platform/image/asset_image';
@@ -49,6 +50,8 @@ function fadeEnded(): void {
 function _LoadingPage(): ReactNode {
   return (
     <View style={styles.scaffold}>
+      {/* Each time the overlay comes, once; the bar's value is read where it has the focus. */}
+      <Announcement text="Cargando" kind="status" />
       <ScrollViewWidget>
         <View style={styles.column}>
           <View style={styles.share} />
@@ -87,7 +90,9 @@ function progressBar(): ReactNode {
     <ProgressBarWidget
       label="Carga de la página"
       value={controller().percentageLoading / 100}
-      height={20}
+      // The whole stack: at least 20 high, and as tall as the label at a large font scale, which
+      // would otherwise hang below the bar in white on the page's white.
+      height="100%"
       borderRadius={8}
       trackColor={argb(0xffbdbdbd)}
       fillColor={argb(0xff000000)}
@@ -95,8 +100,13 @@ function progressBar(): ReactNode {
   );
 }
 
+/** Hidden from screen readers, which read the same value from the bar. */
 function percentageLabel(): ReactNode {
-  return <Text style={styles.label}>{`${controller().percentageLoading}%`}</Text>;
+  return (
+    <Text aria-hidden style={styles.label}>
+      {`${controller().percentageLoading}%`}
+    </Text>
+  );
 }
 
 const makerWidth = 60;
@@ -120,7 +130,7 @@ const styles = StyleSheet.create({
   gap30: { height: 30 },
   progress: { alignSelf: 'stretch', paddingHorizontal: 32 },
   stack: { minHeight: 20 },
-  barSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
+  barSlot: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   label: {
     ...theme.text.bodyMedium,
     color: argb(0xffffffff),

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { type DimensionValue, StyleSheet, View } from 'react-native';
 
 export interface ProgressBarProps {
   /** What screen readers call the bar. */
@@ -7,7 +7,8 @@ export interface ProgressBarProps {
   value: number;
   trackColor: string;
   fillColor: string;
-  height: number;
+  /** A length, or a share of the box it is put in. */
+  height: DimensionValue;
   borderRadius?: number;
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { linear } from './curves';
 import { motionValue, MotionView, timing } from './motion';
+import { useReducedMotion } from './reduced_motion';
 
 /** What a fading layer has aimed at so far: its target and the number of its latest animation. */
 export interface FadeState {
@@ -50,7 +51,8 @@ export interface FadingLayerProps {
 
 /**
  * An absolutely filled layer that fades its content linearly from the opacity shown now to each new
- * target, and takes every touch over its whole area at any opacity, 0 included.
+ * target, and takes every touch over its whole area at any opacity, 0 included. Where the system
+ * asks for reduced motion a fade takes no time: the target shows at once and the end is reported.
  */
 export function FadingLayer({
   opacity,
@@ -59,6 +61,7 @@ export function FadingLayer({
   onEnd,
   children,
 }: FadingLayerProps) {
+  const duration = useReducedMotion() ? 0 : durationMs;
   const [created] = useState(() => initialOpacity ?? opacity);
   const [shown] = useState(() => motionValue(created));
   const fade = useRef<FadeState | undefined>(undefined);
@@ -73,12 +76,10 @@ export function FadingLayer({
     if (!step.animate) return;
     const run = step.state.run;
     // Starting a run on the value stops the one in progress, which then reports finished: false.
-    timing(shown, { toValue: opacity, duration: durationMs, easing: linear }).start(
-      ({ finished }) => {
-        if (fadeEndCounts(fade.current, run, finished)) latestOnEnd.current?.();
-      },
-    );
-  }, [opacity, durationMs, shown, created]);
+    timing(shown, { toValue: opacity, duration, easing: linear }).start(({ finished }) => {
+      if (fadeEndCounts(fade.current, run, finished)) latestOnEnd.current?.();
+    });
+  }, [opacity, duration, shown, created]);
 
   useEffect(() => () => shown.stopAnimation(), [shown]);
 

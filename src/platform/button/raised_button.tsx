@@ -127,5 +127,7 @@ const styles = StyleSheet.create({
   // Over the background, under the icon and the label.
   tint: { ...StyleSheet.absoluteFill, borderRadius: 4, pointerEvents: 'none' },
   icon: { marginRight: 8 },
-  label: { textAlign: 'center' },
+  // At a large system font scale the label wraps inside the button rather than running past
+  // the screen's edge: a text in a row keeps its one-line width unless it may shrink.
+  label: { flexShrink: 1, textAlign: 'center' },
 });

@@ -1,10 +1,19 @@
 import { useContext, useEffect, useId, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  type TextInstance,
+  useWindowDimensions,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../theme';
 import { coveredProps } from '../accessibility/covered';
 import { useFocusTrap } from '../accessibility/focus_trap';
+import { useScreenReaderFocus } from '../accessibility/screen_reader_focus';
 import { easeOutQuad } from '../animation/curves';
 import { motionValue, MotionView, timing } from '../animation/motion';
 import { PressTarget } from '../button/press_target';
@@ -13,6 +22,9 @@ import { ScrollFrame } from '../scroll/scroll_frame';
 import type { DialogRequest } from './dialog_navigator';
 
 const dialogFadeMs = 300;
+/** The card's least width where the window leaves room for it; it never runs past the margins. */
+const cardMinWidth = 280;
+const sideMargin = 40;
 
 export interface DialogProps {
   request: DialogRequest;
@@ -34,10 +46,16 @@ export function Dialog({ request, closing, covered = false, onDismiss, onClosed 
   const [opacity] = useState(() => motionValue(0));
   // Outside a provider (a bare test render) the card simply keeps its margins.
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+  const { width } = useWindowDimensions();
   const layer = useRef<ViewInstance>(null);
   const card = useRef<ViewInstance>(null);
+  const title = useRef<TextInstance>(null);
   const titleId = useId();
+  // The keyboard's focus to the first button, TalkBack's and VoiceOver's to the title; both go
+  // back to what lies beneath when the dialog closes.
   useFocusTrap(layer, card, active);
+  useScreenReaderFocus(title, 'dialog', active);
+  const roomForCard = width - insets.left - insets.right - 2 * sideMargin;
   const onClosedRef = useRef(onClosed);
   useEffect(() => {
     onClosedRef.current = onClosed;
@@ -80,8 +98,8 @@ export function Dialog({ request, closing, covered = false, onDismiss, onClosed 
           {
             paddingTop: insets.top + 24,
             paddingBottom: insets.bottom + 24,
-            paddingLeft: insets.left + 40,
-            paddingRight: insets.right + 40,
+            paddingLeft: insets.left + sideMargin,
+            paddingRight: insets.right + sideMargin,
           },
         ]}
       >
@@ -90,10 +108,22 @@ export function Dialog({ request, closing, covered = false, onDismiss, onClosed 
           role="dialog"
           aria-modal={active}
           aria-labelledby={titleId}
-          style={[styles.card, { backgroundColor: theme.dialogBackground }]}
+          style={[
+            styles.card,
+            {
+              backgroundColor: theme.dialogBackground,
+              minWidth: Math.max(0, Math.min(cardMinWidth, roomForCard)),
+            },
+          ]}
         >
           <View style={styles.titleRegion}>
-            <Text nativeID={titleId} style={[theme.text.titleLarge, styles.title]}>
+            <Text
+              ref={title}
+              // Android: TalkBack follows a focus event only from an element that can take focus.
+              accessible
+              nativeID={titleId}
+              style={[theme.text.titleLarge, styles.title]}
+            >
               {request.title}
             </Text>
           </View>
@@ -116,7 +146,6 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: '#0000008A' },
   frame: { alignItems: 'center', justifyContent: 'center' },
   card: {
-    minWidth: 280,
     flexShrink: 1,
     borderRadius: 5,
     overflow: Platform.OS === 'android' ? 'hidden' : 'visible',

@@ -15,11 +15,19 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** One glyph of the app's icon font, hidden from accessibility; blank until the font is ready. */
+/**
+ * One glyph of the app's icon font, hidden from accessibility; blank until the font is ready. It
+ * keeps its size at every system font scale: it is a picture in a box of its size, not text.
+ */
 export function Icon({ name, size = 24, color, style }: IconProps) {
   const ready = useIconFontReady();
   return (
-    <Text selectable={false} aria-hidden style={[{ fontSize: size, color }, style, glyphFont]}>
+    <Text
+      selectable={false}
+      aria-hidden
+      allowFontScaling={false}
+      style={[{ fontSize: size, color }, style, glyphFont]}
+    >
       {ready ? String.fromCodePoint(glyphs[name]) : null}
     </Text>
   );

@@ -4,6 +4,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, type ScaledSize, StyleSheet } from 'react-native';
 
+import { ReducedMotionSetting } from '../animation/reduced_motion';
 import { NoticeQueue, stillNoConnectionNotice } from './notice';
 import { NoticeHost } from './notice_host';
 import type { RenderedElement } from '../testing/touch_target.testing';
@@ -50,6 +51,17 @@ function ancestor(
   return current;
 }
 
+/** The opacity of the notice's icon as shown. */
+function iconOpacity(): unknown {
+  const icon = screen.root.findAll(
+    (node: RenderedElement) => node.props.name === 'error_outline',
+  )[0]!;
+  return StyleSheet.flatten(
+    ancestor(icon, (node) => StyleSheet.flatten(node.props.style)?.opacity !== undefined).props
+      .style,
+  ).opacity;
+}
+
 /** Drags the band `dy` (negative is up) over `ms`, then lets go. */
 function drag(dy: number, ms: number): void {
   const at = (y: number, time: number, previousY: number) => ({
@@ -86,13 +98,27 @@ function drag(dy: number, ms: number): void {
   });
 }
 
-/** Each test starts with a fresh queue, its host mounted on a 360 × 640 window. */
-function mountHost(): void {
-  beforeEach(() => {
+/** A setting that answers `reduced` for the system's reduced motion. */
+function systemReducesMotion(reduced: boolean): ReducedMotionSetting {
+  return new ReducedMotionSetting({
+    isReduceMotionEnabled: async () => reduced,
+    addEventListener: () => ({ remove: () => {} }),
+  });
+}
+
+/**
+ * Each test starts with a fresh queue, its host mounted on a 360 × 640 window, where the system
+ * asks for reduced motion when `reducedMotion`.
+ */
+function mountHost(reducedMotion = false): void {
+  beforeEach(async () => {
     jest.useFakeTimers();
     Dimensions.set({ window, screen: window });
     queue = new NoticeQueue();
-    render(<NoticeHost queue={queue} />);
+    const setting = systemReducesMotion(reducedMotion);
+    render(<NoticeHost queue={queue} reducedMotion={setting} />);
+    // The system's answer.
+    await act(async () => {});
   });
 
   afterEach(() => jest.useRealTimers());
@@ -129,21 +155,13 @@ export function describeNoticeHost(): void {
 
     test('pulses its icon linearly from full opacity to 0.4 and back, 1 s each way', () => {
       request();
-      const icon = screen.root.findAll(
-        (node: RenderedElement) => node.props.name === 'error_outline',
-      )[0];
-      const opacity = () =>
-        StyleSheet.flatten(
-          ancestor(icon, (node) => StyleSheet.flatten(node.props.style)?.opacity !== undefined)
-            .props.style,
-        ).opacity;
-      expect(opacity()).toBe(1);
+      expect(iconOpacity()).toBe(1);
       wait(500);
-      expect(opacity()).toBeCloseTo(0.7, 1);
+      expect(iconOpacity()).toBeCloseTo(0.7, 1);
       wait(500);
-      expect(opacity()).toBeCloseTo(0.4, 1);
+      expect(iconOpacity()).toBeCloseTo(0.4, 1);
       wait(1000);
-      expect(opacity()).toBeCloseTo(1, 1);
+      expect(iconOpacity()).toBeCloseTo(1, 1);
     });
 
     test('shows queued notices one after the other, open until the last has gone', () => {
@@ -188,6 +206,30 @@ export function describeNoticeHost(): void {
       expect(queue.isNoticeOpen).toBe(true);
       layOut();
       expect(top()).toBe(start);
+    });
+  });
+}
+
+/** Where the system asks for reduced motion. */
+export function describeNoticeWithoutMotion(): void {
+  describe('NoticeHost where the system asks for reduced motion', () => {
+    mountHost(true);
+
+    test('comes and goes without sliding, after the same 2-s stay, and the next one after it; its icon still pulses', () => {
+      request();
+      request();
+      expect(top()).toBe(0);
+      wait(1000);
+      expect(iconOpacity()).toBeCloseTo(0.4, 1);
+      wait(999);
+      expect(top()).toBe(0);
+      wait(1);
+      expect(queue.isNoticeOpen).toBe(true);
+      layOut();
+      expect(top()).toBe(0);
+      wait(2000);
+      expect(band()).toBeNull();
+      expect(queue.isNoticeOpen).toBe(false);
     });
   });
 }

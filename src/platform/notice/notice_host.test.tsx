@@ -1,10 +1,16 @@
-import { describeNoticeHost, describeNoticeSwipe, noticeHeight } from './notice_host.cases';
+import {
+  describeNoticeHost,
+  describeNoticeSwipe,
+  describeNoticeWithoutMotion,
+  noticeHeight,
+} from './notice_host.cases';
 import { swipeDismisses } from './notice_timing';
 
 jest.mock('../animation/animation_driver', () => ({ animateOnNativeThread: false }));
 
 describeNoticeHost();
 describeNoticeSwipe();
+describeNoticeWithoutMotion();
 
 describe('swipeDismisses', () => {
   test.each([

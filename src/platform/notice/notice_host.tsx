@@ -3,7 +3,8 @@ import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } f
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, buildTheme } from '../../theme';
-import { easeInCircle, easeOutCircle, easeOutQuad, linear } from '../animation/curves';
+import { Announcement } from '../accessibility/announcement';
+import { type Curve, easeInCircle, easeOutCircle, easeOutQuad, linear } from '../animation/curves';
 import {
   type Motion,
   type MotionValue,
@@ -12,6 +13,7 @@ import {
   MotionView,
   timing,
 } from '../animation/motion';
+import { ReducedMotionSetting, useReducedMotion } from '../animation/reduced_motion';
 import { Icon } from '../icons/icon';
 import { dragGesture } from './drag_gesture';
 import { type Notice, NoticeQueue } from './notice';
@@ -24,16 +26,27 @@ import {
   swipeRemovalMs,
 } from './notice_timing';
 
+export interface NoticeHostProps {
+  queue?: NoticeQueue;
+  /** Where the system asks for reduced motion, a notice comes and goes without sliding. */
+  reducedMotion?: ReducedMotionSetting;
+}
+
 /**
  * Shows the queue's current notice at the top of the window, one at a time, and tells the queue
  * when it has left the screen. Place it last, over the whole window: outside the band every touch
  * goes through to what lies below.
  */
-export function NoticeHost({ queue = NoticeQueue.shared }: { queue?: NoticeQueue }) {
+export function NoticeHost({
+  queue = NoticeQueue.shared,
+  reducedMotion = ReducedMotionSetting.shared,
+}: NoticeHostProps) {
   const subscribe = useCallback((onChange: () => void) => queue.subscribe(onChange), [queue]);
   useSyncExternalStore(subscribe, () => `${queue.current?.id}:${queue.closeRequestedFor}`);
   const entry = queue.current;
   const onRemoved = useCallback((id: number) => queue.remove(id), [queue]);
+  // Asked from the host's mount on, so that the system has answered before the first notice.
+  useReducedMotion(reducedMotion);
 
   return (
     <View style={styles.host}>
@@ -43,6 +56,7 @@ export function NoticeHost({ queue = NoticeQueue.shared }: { queue?: NoticeQueue
           id={entry.id}
           notice={entry.notice}
           closeRequested={queue.closeRequestedFor === entry.id}
+          reducedMotion={reducedMotion}
           onRemoved={onRemoved}
         />
       ) : null}
@@ -54,13 +68,22 @@ interface NoticeBandProps {
   id: number;
   notice: Notice;
   closeRequested: boolean;
+  reducedMotion: ReducedMotionSetting;
   onRemoved: (id: number) => void;
 }
 
-function NoticeBand({ id, notice, closeRequested, onRemoved }: NoticeBandProps) {
+function NoticeBand({ id, notice, closeRequested, reducedMotion, onRemoved }: NoticeBandProps) {
   const { height: windowHeight } = useWindowDimensions();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const [motion] = useState(() => new NoticeMotion(notice, windowHeight, () => onRemoved(id)));
+  const [motion] = useState(
+    () =>
+      new NoticeMotion(
+        notice,
+        windowHeight,
+        () => reducedMotion.current,
+        () => onRemoved(id),
+      ),
+  );
 
   useEffect(() => motion.setWindowHeight(windowHeight), [motion, windowHeight]);
   useEffect(() => {
@@ -78,6 +101,8 @@ function NoticeBand({ id, notice, closeRequested, onRemoved }: NoticeBandProps) 
       translateY={motion.offset}
     >
       <View style={{ height: topInset }} />
+      {/* Read once per showing: an alert, which speaks for itself on the web only. */}
+      <Announcement text={`${notice.title} ${notice.message}`} kind="alert" />
       <View
         accessible
         role="alert"
@@ -101,7 +126,9 @@ function NoticeBand({ id, notice, closeRequested, onRemoved }: NoticeBandProps) 
 /**
  * The life of one notice on screen: the slide in once its height is known, the stay counted from
  * its mount, the slide out, the swipe, and the one call of `onRemoved`, which timers drive so that
- * removal never waits on an animation.
+ * removal never waits on an animation. Where the system asks for reduced motion (asked at each
+ * move, so a change of the setting counts from the next one) every move is a jump: the notice
+ * shows at once, leaves at the end of its stay and is removed then.
  */
 class NoticeMotion {
   /** Top edge of the notice; far above the window until the slide in can start. */
@@ -118,6 +145,7 @@ class NoticeMotion {
   constructor(
     private readonly notice: Notice,
     private windowHeight: number,
+    private readonly reducedMotion: () => boolean,
     private readonly onRemoved: () => void,
   ) {
     this.offset = motionValue(-windowHeight);
@@ -168,11 +196,9 @@ class NoticeMotion {
     this.height = height;
     if (!first || this.phase !== 'entering') return;
     this.offset.setValue(noticeStartOffset(this.windowHeight, height));
-    timing(this.offset, { toValue: 0, duration: this.notice.slideMs, easing: easeOutCircle }).start(
-      ({ finished }) => {
-        if (finished && this.phase === 'entering') this.phase = 'shown';
-      },
-    );
+    this.move(0, this.notice.slideMs, easeOutCircle, () => {
+      if (this.phase === 'entering') this.phase = 'shown';
+    });
   }
 
   /** Back the way it came, along the entry's curve run backwards (slow at first), then gone. */
@@ -181,28 +207,35 @@ class NoticeMotion {
     this.phase = 'leaving';
     this.clearTimers();
     const target = noticeStartOffset(this.windowHeight, this.height ?? 0);
-    timing(this.offset, {
-      toValue: target,
-      duration: this.notice.slideMs,
-      easing: easeInCircle,
-    }).start();
-    this.removeAfter(this.notice.slideMs);
+    this.removeAfter(this.move(target, this.notice.slideMs, easeInCircle));
   }
 
   private dismiss(): void {
     this.phase = 'leaving';
     this.clearTimers();
-    const offScreen = -(this.height ?? this.windowHeight);
-    timing(this.offset, {
-      toValue: offScreen,
-      duration: swipeRemovalMs,
-      easing: easeOutQuad,
-    }).start();
+    this.move(-(this.height ?? this.windowHeight), swipeRemovalMs, easeOutQuad);
     this.removeAfter(swipeRemovalMs);
   }
 
   private settle(): void {
-    timing(this.offset, { toValue: 0, duration: swipeRemovalMs, easing: easeOutQuad }).start();
+    this.move(0, swipeRemovalMs, easeOutQuad);
+  }
+
+  /**
+   * Moves the notice's top edge to `toValue`, along `easing` over `duration`, or at once where
+   * the system asks for reduced motion; `onArrived` runs when it gets there. Returns the time the
+   * move takes.
+   */
+  private move(toValue: number, duration: number, easing: Curve, onArrived?: () => void): number {
+    if (this.reducedMotion()) {
+      this.offset.setValue(toValue);
+      onArrived?.();
+      return 0;
+    }
+    timing(this.offset, { toValue, duration, easing }).start(({ finished }) => {
+      if (finished) onArrived?.();
+    });
+    return duration;
   }
 
   /** Ends a drag; true when it was an arrived notice's swipe that still counts. */
@@ -212,14 +245,15 @@ class NoticeMotion {
     return counted;
   }
 
+  /** Removes the notice `ms` from now: at once, after a move that took no time. */
   private removeAfter(ms: number): void {
-    this.timers.push(
-      setTimeout(() => {
-        if (this.removed) return;
-        this.removed = true;
-        this.onRemoved();
-      }, ms),
-    );
+    const remove = () => {
+      if (this.removed) return;
+      this.removed = true;
+      this.onRemoved();
+    };
+    if (ms === 0) remove();
+    else this.timers.push(setTimeout(remove, ms));
   }
 
   private clearTimers(): void {

@@ -1,0 +1,3 @@
+import { describeOverlaysForScreenReaders } from './app.accessibility.cases';
+
+describeOverlaysForScreenReaders('ios');
