@@ -368,6 +368,57 @@ describe('load errors', () => {
     },
   );
 
+  describe('a check that answers after the member has moved on', () => {
+    /** A failed load whose check is held until the test lets it answer "no answer". */
+    async function failedLoadAwaitingItsCheck() {
+      const frame = setup();
+      let answer: (check: AddressCheck) => void = () => {};
+      frame.checkAddress.mockImplementation(
+        () => new Promise<AddressCheck>((resolve) => (answer = resolve)),
+      );
+      const first = page(home);
+      frame.show(first);
+      await frame.loaded();
+      navigate(first, `${home}down/`);
+      frame.show(null);
+      await frame.loaded();
+      expect(frame.checkAddress).toHaveBeenCalledWith(`${home}down/`);
+      return { frame, first, answerFailure: () => answer(fails) };
+    }
+
+    test.each([
+      [
+        'gone back, and the page before is shown again',
+        async (frame: ReturnType<typeof setup>) => {
+          frame.show(page(home, { arrival: { type: 'traverse', index: 0 } }));
+          await frame.loaded();
+        },
+      ],
+      [
+        'gone on: a new load has started',
+        async (frame: ReturnType<typeof setup>) => {
+          await frame.tracker.loadUrl(`${home}noticias/`);
+        },
+      ],
+    ])('%s: its verdict changes nothing', async (_case, moveOn) => {
+      const { frame, answerFailure } = await failedLoadAwaitingItsCheck();
+      await moveOn(frame);
+      answerFailure();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(frame.errors).toEqual([]);
+    });
+
+    test('while the failed load is still the one shown, its late verdict is a load error', async () => {
+      const { frame, answerFailure } = await failedLoadAwaitingItsCheck();
+      jest.advanceTimersByTime(frameSettleMs * 2);
+      answerFailure();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(frame.errors).toEqual([expect.objectContaining({ url: `${home}down/` })]);
+    });
+  });
+
   test('a failing start address is the current address, so it is not loaded again and again', async () => {
     const frame = setup(fails);
     frame.show(page('about:blank'));

@@ -110,6 +110,8 @@ export class FrameTracker implements WebViewHandle {
   private poll: ReturnType<typeof setInterval> | undefined;
   /** The load being followed; a new one replaces it. */
   private load: object | undefined;
+  /** Counts loads started and documents shown: a check's verdict holds only for its own. */
+  private loadCount = 0;
   /** The document whose events are followed; the window object stays the same across pages. */
   private watched: FrameWindow['document'] | undefined;
   private readonly history: FrameHistory;
@@ -140,6 +142,7 @@ export class FrameTracker implements WebViewHandle {
   /** The frame's `load` event: a document has finished loading, or failed to. */
   handleLoad(): void {
     if (this.disposed) return;
+    this.loadCount += 1;
     this.stopPolling();
     this.load = undefined;
     const view = this.read();
@@ -159,9 +162,13 @@ export class FrameTracker implements WebViewHandle {
     this.unreadableUrl = url ?? this.unreadableUrl;
     if (url === undefined) return;
     const { appOrigin } = this.options;
+    const checkedLoad = this.loadCount;
     void this.options.checkAddress(url).then((check) => {
+      // The member may have gone back or on while the check ran: its verdict is about a page
+      // no longer shown, and the error overlay would cover the one that is.
+      if (this.disposed || this.loadCount !== checkedLoad) return;
       const failure = unreadableLoadFailure(url, appOrigin, check);
-      if (failure === undefined || this.disposed) return;
+      if (failure === undefined) return;
       this.options.onError({ errorCode: -1, description: failure, url, errorType: 'network' });
     });
   }
@@ -298,6 +305,7 @@ export class FrameTracker implements WebViewHandle {
    */
   private startLoad(url: string | undefined, settles: boolean, reportNow = true): void {
     if (this.disposed) return;
+    this.loadCount += 1;
     this.pendingUrl = url;
     this.load = {};
     if (reportNow) this.options.onProgress(10);
