@@ -20,6 +20,7 @@ describe('readSettings', () => {
         { host: '2001:4860:4860::8888', port: 53 },
         { host: '208.67.222.222', port: 53 },
         { host: '2620:119:35::35', port: 53 },
+        { host: 'valdorakelvaro.example', port: 443 },
       ],
       webProbeUrls: ['https://valdorakelvaro.example/'],
       checkIntervalMs: 10000,
@@ -49,7 +50,7 @@ describe('readSettings', () => {
         APP_HOME_URL: 'https://Members.Example.org:8443/isapp/',
         APP_ONESIGNAL_APP_ID: '0123ABCD-89ab-cdef-0123-456789abcdef',
         APP_ONESIGNAL_MODE: 'production',
-        APP_PROBE_TARGETS: '127.0.0.1:9053, [::1]:53,[::ffff:10.0.0.1]:65535',
+        APP_PROBE_TARGETS: '127.0.0.1:9053, [::1]:53,[::ffff:10.0.0.1]:65535, DNS.Google:853',
         APP_WEB_PROBE_URLS: 'http://127.0.0.1:8080/probe,https://example.org',
         APP_CHECK_INTERVAL_MS: '250',
         APP_BUILD_PROFILE: 'production',
@@ -63,6 +64,9 @@ describe('readSettings', () => {
         { host: '127.0.0.1', port: 9053 },
         { host: '::1', port: 53 },
         { host: '::ffff:10.0.0.1', port: 65535 },
+        { host: 'dns.google', port: 853 },
+        // The home address's host is probed whatever the setting lists.
+        { host: 'members.example.org', port: 8443 },
       ],
       webProbeUrls: ['http://127.0.0.1:8080/probe', 'https://example.org/'],
       checkIntervalMs: 250,
@@ -81,6 +85,30 @@ describe('readSettings', () => {
       const settings = readSettings({ APP_HOME_URL: home });
       expect(settings.webProbeUrls).toEqual([probe]);
       expect(isLoopbackHttp(settings.homeUrl)).toBe(true);
+    },
+  );
+
+  test.each([
+    ['https://members.example.org/isapp/', {}, { host: 'members.example.org', port: 443 }],
+    ['http://127.0.0.1:8090/isapp/', {}, { host: '127.0.0.1', port: 8090 }],
+    ['http://[::1]/isapp/', {}, { host: '::1', port: 80 }],
+    [
+      'https://members.example.org/isapp/',
+      { APP_PROBE_TARGETS: 'MEMBERS.example.org:443,1.1.1.1:53' },
+      undefined,
+    ],
+  ])(
+    'the home address %s is probed on its own port, once, beside the targets (%j)',
+    (home, env, added) => {
+      const { probeTargets } = readSettings({ APP_HOME_URL: home, ...env });
+      const resolvers =
+        'APP_PROBE_TARGETS' in env
+          ? [
+              { host: 'members.example.org', port: 443 },
+              { host: '1.1.1.1', port: 53 },
+            ]
+          : defaultSettings.probeTargets.slice(0, 6);
+      expect(probeTargets).toEqual(added ? [...resolvers, added] : resolvers);
     },
   );
 
@@ -108,7 +136,14 @@ describe('readSettings', () => {
     ['APP_PROBE_TARGETS', '1.1.1.1', 'host:port'],
     ['APP_PROBE_TARGETS', '1.1.1.1:0', 'ports 1 to 65535'],
     ['APP_PROBE_TARGETS', '1.1.1.1:65536', 'ports 1 to 65535'],
-    ['APP_PROBE_TARGETS', 'one.one.one.one:53', 'literal IP addresses'],
+    ['APP_PROBE_TARGETS', 'one.one.one.one', 'host:port'],
+    ['APP_PROBE_TARGETS', 'dns_google.example:53', 'host names or literal IP addresses'],
+    ['APP_PROBE_TARGETS', '-dns.example:53', 'host names or literal IP addresses'],
+    ['APP_PROBE_TARGETS', 'dns..example:53', 'host names or literal IP addresses'],
+    ['APP_PROBE_TARGETS', `${'a'.repeat(64)}.example:53`, 'host names or literal IP addresses'],
+    ['APP_PROBE_TARGETS', 'https://dns.example:443', 'host:port'],
+    ['APP_PROBE_TARGETS', 'user@dns.example:53', 'host names or literal IP addresses'],
+    ['APP_PROBE_TARGETS', '1.1.1:53', 'literal IP addresses'],
     ['APP_PROBE_TARGETS', '256.1.1.1:53', 'literal IP addresses'],
     ['APP_PROBE_TARGETS', '01.1.1.1:53', 'literal IP addresses'],
     ['APP_PROBE_TARGETS', '2606:4700:4700::1111:53', 'IPv6 in brackets'],
