@@ -37,7 +37,16 @@ function page(
     listeners.set(type, [...(listeners.get(type) ?? []), listener]);
   const location = { href, replace: jest.fn(), reload: jest.fn() };
   // keepTargetsInFrame's listeners are frame_targets.test.ts's.
-  const document = { readyState: 'loading', addEventListener: () => {}, querySelector: () => null };
+  const document = {
+    readyState: 'loading',
+    /** How many elements the page has parsed so far. */
+    elements: 0,
+    addEventListener: () => {},
+    querySelector: () => null,
+    getElementsByTagName(this: { elements: number }) {
+      return { length: this.elements };
+    },
+  };
   const back = jest.fn(() => ({ finished: new Promise(() => {}) }));
   const arrival = options.arrival ?? { type: 'replace', index: 0 };
   const window = {
@@ -197,6 +206,26 @@ describe('progress', () => {
     jest.advanceTimersByTime(100);
     await frame.loaded();
     expect(frame.progress).toEqual([10, 100, 10, 30, 35, 40, 60, 100]);
+  });
+
+  test('a document that keeps coming in keeps reporting, also past 55 %; one that stops goes quiet', async () => {
+    const frame = setup();
+    const first = page(home);
+    frame.show(first);
+    await frame.loaded();
+    const slow = page(`${home}lenta/`);
+    navigate(first, `${home}lenta/`);
+    frame.show(slow);
+    jest.advanceTimersByTime(5000);
+    frame.progress.length = 0;
+    for (let piece = 1; piece <= 3; piece += 1) {
+      slow.document.elements += 1;
+      jest.advanceTimersByTime(1000);
+    }
+    expect(frame.progress).toEqual([55, 55, 55]);
+    // Cut mid-way, the connection left open: nothing more comes.
+    jest.advanceTimersByTime(60_000);
+    expect(frame.progress).toEqual([55, 55, 55]);
   });
 
   test.each([

@@ -15,7 +15,10 @@ export interface FrameElement {
 export interface FrameWindow {
   readonly location: { readonly href: string; replace(url: string): void; reload(): void };
   /** The browser's document, which also takes the listeners of `keepTargetsInFrame`. */
-  readonly document: { readonly readyState: string } & TargetDocument;
+  readonly document: {
+    readonly readyState: string;
+    getElementsByTagName(name: '*'): { readonly length: number };
+  } & TargetDocument;
   /** The Navigation API, where the browser has it. */
   readonly navigation?: {
     readonly canGoBack: boolean;
@@ -318,6 +321,7 @@ export class FrameTracker implements WebViewHandle {
     let shown = reported;
     let waited = 0;
     let loadingSince: number | undefined;
+    let parsed = 0;
     this.poll = setInterval(() => {
       waited += framePollMs;
       const view = this.read();
@@ -325,10 +329,15 @@ export class FrameTracker implements WebViewHandle {
         // Heard from its first moments: the member may follow a link before it has loaded.
         this.watch(view);
         loadingSince ??= waited;
-        const percent = progressForReadyState(view.document.readyState, waited - loadingSince);
-        if (percent > shown) {
-          shown = percent;
-          this.options.onProgress(percent);
+        const { document } = view;
+        const percent = progressForReadyState(document.readyState, waited - loadingSince);
+        // A slow page still coming in reports its progress again, as the phones' engines do, so
+        // that only a load that has stopped counts as stalled (stall_watchdog.ts).
+        const before = parsed;
+        if (document.readyState === 'loading') parsed = document.getElementsByTagName('*').length;
+        if (percent > shown || parsed > before) {
+          shown = Math.max(shown, percent);
+          this.options.onProgress(shown);
         }
       } else if (settles && view && waited >= frameSettleMs) {
         this.endInPlace();
