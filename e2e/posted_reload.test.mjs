@@ -64,3 +64,36 @@ for (const { what, inPage } of [
     },
   );
 }
+
+scenario(
+  'back to a page a form post produced, after going on: no error overlay and no second post, the page is asked for again with GET',
+  async ({ page, frame }) => {
+    await overlayGone(page);
+    await visit(page, formPath);
+    const sent = Date.now();
+    await frame.getByLabel('Nombre').fill('Ana');
+    await frame.getByRole('button', { name: 'Inscribirme' }).click();
+    await frame.getByRole('heading', { name: 'Inscripción recibida' }).waitFor();
+    await visit(page, '/isapp/noticias/');
+
+    const pressed = Date.now();
+    await page.keyboard.press('Escape');
+    await waitUntil(
+      'the posted page asked for again',
+      async () => (await postedPageRequests(sent)).length >= 2,
+    );
+    await frame.getByRole('heading', { name: 'Tu inscripción' }).waitFor();
+    await frameAt(page, postedPath);
+    assert.deepEqual(await postedPageRequests(sent), ['POST', 'GET'], 'the form went once');
+    const notes = (await screenLog(page)).filter((note) => note.at >= pressed);
+    assert.ok(
+      notes.every((note) => !note.error),
+      'no error overlay',
+    );
+    await waitUntil('the bar full', async () => (await screenLog(page)).at(-1).bar === 1);
+
+    // The entry is in its place: back again reaches the form, forward the news.
+    await page.keyboard.press('Escape');
+    await frameAt(page, formPath);
+  },
+);

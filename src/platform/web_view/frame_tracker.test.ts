@@ -448,6 +448,43 @@ describe('load errors', () => {
     });
   });
 
+  describe('a step back to a page that a form post produced, which the browser no longer holds', () => {
+    // Chromium asks to send the form again and shows its "Confirm form resubmission" page
+    // (ERR_CACHE_MISS) in the frame, where the app cannot read it; the address itself answers.
+    async function stepBackTo(entryId: string) {
+      const frame = setup();
+      const posted = page(`${home}alta/enviada/#aviso`, { entryId: 'posted' });
+      await postForm(frame, posted);
+      navigate(posted, `${home}noticias/`);
+      const news = page(`${home}noticias/`, { entryId: 'news' });
+      frame.show(news);
+      await frame.loaded();
+      const url = `${home}alta/enviada/#aviso`;
+      navigate(news, url, {
+        navigationType: 'traverse',
+        destination: { url, sameDocument: false, id: entryId },
+      } as Partial<NavigateEventLike>);
+      frame.show(null);
+      await frame.loaded();
+      return frame;
+    }
+
+    test('is no load error: the address loads again with a plain GET in that entry', async () => {
+      const frame = await stepBackTo('posted');
+      expect(frame.errors).toEqual([]);
+      expect(frame.checkAddress).not.toHaveBeenCalled();
+      expect(frame.unreadableLocation.replace).toHaveBeenCalledWith(`${home}alta/enviada/`);
+      jest.advanceTimersByTime(framePollMs);
+      expect(frame.progress.at(-1)).toBe(10);
+    });
+
+    test('a step back to another entry that fails so is still checked and reported', async () => {
+      const frame = await stepBackTo('form');
+      expect(frame.unreadableLocation.replace).not.toHaveBeenCalled();
+      expect(frame.errors).toHaveLength(1);
+    });
+  });
+
   test('a failing start address is the current address, so it is not loaded again and again', async () => {
     const frame = setup(fails);
     frame.show(page('about:blank'));

@@ -37,7 +37,12 @@ export interface FrameWindow {
 }
 
 export interface NavigateEventLike {
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly destination: {
+    readonly url: string;
+    readonly sameDocument: boolean;
+    /** The id of the history entry a traversal goes to. */
+    readonly id?: string;
+  };
   /** 'push', 'replace', 'reload' or 'traverse'. */
   readonly navigationType?: string;
   /** The entries a form posts; null for every other navigation. */
@@ -122,6 +127,8 @@ export class FrameTracker implements WebViewHandle {
   private disposed = false;
   /** The navigation under way posts a form. */
   private posting = false;
+  /** The navigation under way goes back or forward to an entry that a form post produced. */
+  private toPostedEntry = false;
   /** The history entries whose document a form post produced (Navigation API ids). */
   private readonly postedEntries = new Set<string>();
   /**
@@ -152,7 +159,9 @@ export class FrameTracker implements WebViewHandle {
     this.history.shown(view && arrivalOf(view.window));
     this.options.onProgress(100);
     const posted = this.posting;
+    const toPostedEntry = this.toPostedEntry;
     this.posting = false;
+    this.toPostedEntry = false;
     if (view) {
       this.unreadableUrl = undefined;
       this.pendingUrl = undefined;
@@ -164,6 +173,14 @@ export class FrameTracker implements WebViewHandle {
     // A load inside a page of another origin shows no address: the last one seen stands for it.
     this.unreadableUrl = url ?? this.unreadableUrl;
     if (url === undefined) return;
+    if (toPostedEntry) {
+      // Back or forward to a posted page the browser no longer holds: rather than send the form
+      // again it shows its "Confirm form resubmission" page. No failure: the address is loaded
+      // with a plain GET in that entry, as the reload of such a page is.
+      const address = url.replace(/#.*$/s, '');
+      this.navigate(address, (window) => window.location.replace(address));
+      return;
+    }
     const { appOrigin } = this.options;
     const checkedLoad = this.loadCount;
     void this.options.checkAddress(url).then((check) => {
@@ -394,6 +411,9 @@ export class FrameTracker implements WebViewHandle {
     if (!isWebAddress(event.destination.url)) return;
     // A reload of a posted page posts again, so the flag holds for it too.
     this.posting = event.formData != null;
+    const { id } = event.destination;
+    this.toPostedEntry =
+      event.navigationType === 'traverse' && id !== undefined && this.postedEntries.has(id);
     this.history.leave(event.navigationType);
     this.onPageNavigation(event.destination.url);
     // Cancelled before it showed anything (the page's unsaved-changes guard, and the member

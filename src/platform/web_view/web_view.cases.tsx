@@ -282,6 +282,38 @@ export function describeWebView(platform: 'ios' | 'android'): void {
     );
   });
 
+  describe('a step back to a page that a form post produced, which the engine no longer holds', () => {
+    beforeEach(() => jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier).mockClear());
+    const posted = 'https://club.example/isapp/alta/enviada/';
+
+    test(
+      platform === 'ios'
+        ? 'iOS: WebKit would post again; turned down, the page loads from its address with GET'
+        : 'Android: the library lets it through, and its patched engine loads the address with GET',
+      () => {
+        const { errors } = setup();
+        emit('onLoadingFinish', { url: 'https://club.example/isapp/noticias/', canGoBack: true });
+        const before = browser().props.newSource;
+        emit('onShouldStartLoadWithRequest', {
+          url: posted,
+          canGoBack: true,
+          lockIdentifier: 10,
+          navigationType: platform === 'ios' ? 'formresubmit' : 'other',
+          isTopFrame: true,
+        });
+        const refused = platform === 'ios';
+        expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(
+          !refused,
+          10,
+        );
+        expect(browser().props.newSource).toEqual(
+          refused ? expect.objectContaining({ uri: posted }) : before,
+        );
+        expect(errors).toEqual([]);
+      },
+    );
+  });
+
   describe('windows a page opens', () => {
     let log: jest.SpyInstance;
     beforeEach(() => {
