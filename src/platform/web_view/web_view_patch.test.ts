@@ -31,7 +31,7 @@ const source = (file: string) =>
 test('the installed version carries the patch made for it, which applies to its pristine sources', () => {
   const { version } = JSON.parse(fs.readFileSync(path.join(library, 'package.json'), 'utf8'));
   expect(patchName).toBe(`react-native-webview+${version}.patch`);
-  expect(patchedFiles).toHaveLength(6);
+  expect(patchedFiles).toHaveLength(7);
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-patch-'));
   try {
     for (const file of patchedFiles) {
@@ -60,6 +60,23 @@ test('a window the page opens is destroyed through the main Handler, never a pos
   expect(chrome).toContain('new Handler(Looper.getMainLooper())');
   expect(chrome).not.toMatch(/\b(subview|window|newWebView)\.post(Delayed)?\(/);
   expect(chrome).toContain('event.putBoolean("isUserGesture", isUserGesture);');
+});
+
+test('iOS: a form posted into a new window is dropped in one line, before onOpenWindow could open its address', () => {
+  const impl = fs.readFileSync(path.join(library, 'apple/RNCWebViewImpl.m'), 'utf8');
+  // Both roads to onOpenWindow: the navigation without a target frame, and the new web view.
+  const roads = [
+    /if \(_onOpenWindow && !hasTargetFrame\) \{[\s\S]*?\n {4}\}/,
+    /createWebViewWithConfiguration[\s\S]*?\n\}/,
+  ].map((pattern) => pattern.exec(impl)?.[0] ?? '');
+  for (const road of roads) {
+    const drop = road.indexOf('droppedFormPostedIntoNewWindow:');
+    expect(drop).toBeGreaterThan(-1);
+    expect(drop).toBeLessThan(road.indexOf('_onOpenWindow(event)'));
+  }
+  const rule = /- \(BOOL\)droppedFormPostedIntoNewWindow:[\s\S]*?\n\}/.exec(impl)?.[0] ?? '';
+  expect(rule).toContain('caseInsensitiveCompare:@"GET"');
+  expect(rule).toContain('NSLog(@"RNCWebView: dropped a form posted into a new window")');
 });
 
 describe("the library's own console lines for an address it hands to the system", () => {
