@@ -6,7 +6,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Linking, Platform, View } from 'react-native';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { WebView as LibraryWebView, type WebViewProps as BrowserProps } from 'react-native-webview';
 import type {
   WebViewErrorEvent,
@@ -18,6 +18,8 @@ import type {
   ShouldStartLoadRequest,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { dispatchBackKey } from '../back_key/back_key';
+import { edgeSwipeHandlers } from '../back_key/edge_swipe';
 import { runDetached } from '../state/detached';
 import type { WebResourceError } from './web_view_handle';
 import type { WebViewProps } from './web_view.types';
@@ -158,7 +160,13 @@ export function WebView(props: WebViewProps): ReactElement {
           onRenderProcessGone,
         };
 
-  return (
+  const [swipeBack] = useState(() =>
+    edgeSwipeHandlers(() => {
+      dispatchBackKey();
+    }),
+  );
+
+  const browser = (
     <Browser
       key={generation}
       ref={attachBrowser}
@@ -177,7 +185,20 @@ export function WebView(props: WebViewProps): ReactElement {
       onOpenWindow={onOpenWindow}
     />
   );
+  // iOS has no back key: a swipe from the left edge is one, which the web view's own back
+  // gesture could not be (it would step back from the home and login pages too).
+  return Platform.OS === 'ios' ? (
+    <View style={styles.swipeArea} {...swipeBack}>
+      {browser}
+    </View>
+  ) : (
+    browser
+  );
 }
+
+const styles = StyleSheet.create({
+  swipeArea: { flex: 1 },
+});
 
 function renderNothing(): ReactElement {
   return <View />;
