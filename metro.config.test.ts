@@ -41,7 +41,7 @@ describe("Metro's config", () => {
   });
 
   test('a bad setting stops the build', () => {
-    expect(() => loadMetroConfig({ APP_PROBE_TARGETS: 'dns.google:53' })).toThrow(
+    expect(() => loadMetroConfig({ APP_PROBE_TARGETS: 'dns.google' })).toThrow(
       /APP_PROBE_TARGETS must be/,
     );
   });

@@ -2,7 +2,7 @@
 // checked here so that a bad value stops the build instead of shipping. Plain CommonJS without
 // Node built-ins, like the defaults it shares with the app (settings_defaults.js).
 
-const { defaultSettings } = require('./settings_defaults');
+const { defaultSettings, publicResolvers } = require('./settings_defaults');
 
 const DEFAULT_HOME_URL = defaultSettings.homeUrl;
 const HOME_PATH = '/isapp/';
@@ -85,9 +85,13 @@ function readSettings(env) {
     parseOneSignalMode,
     () => defaultSettings.oneSignalMode,
   );
-  const probeTargets = read('APP_PROBE_TARGETS', parseProbeTargets, () =>
-    defaultSettings.probeTargets.map((target) => ({ ...target })),
+  const listedProbeTargets = read('APP_PROBE_TARGETS', parseProbeTargets, () =>
+    publicResolvers.map((target) => ({ ...target })),
   );
+  const probeTargets =
+    listedProbeTargets === undefined || homeUrl === undefined
+      ? undefined
+      : withHomeTarget(listedProbeTargets, homeUrl);
   const webProbeUrls = read('APP_WEB_PROBE_URLS', parseWebProbeUrls, () =>
     homeUrl === undefined ? undefined : [`${new URL(homeUrl).origin}/`],
   );
@@ -280,24 +284,44 @@ function parseOneSignalMode(raw) {
 
 function parseProbeTargets(raw) {
   const expected =
-    'a comma-separated list of host:port with literal IP addresses (IPv6 in brackets, as in [2606:4700:4700::1111]:53) and ports 1 to 65535';
-  return atMostProbesPerCheck(splitList(raw, expected)).map((item) => {
+    'a comma-separated list of host:port with host names or literal IP addresses (IPv6 in brackets, as in [2606:4700:4700::1111]:53) and ports 1 to 65535';
+  // Each check probes the home address's host too (withHomeTarget).
+  const listed = atMostProbes(
+    splitList(raw, expected),
+    MAX_PROBES_PER_CHECK - 1,
+    " beside the home address's host",
+  );
+  return listed.map((item) => {
     const match = /^(?:\[([^\]]*)\]|([^:[\]]*)):(\d{1,5})$/.exec(item);
     if (!match) throw new Expectation(expected);
     const [, bracketed, plain, portText] = match;
-    const host = bracketed !== undefined ? bracketed : plain;
+    const host = bracketed !== undefined ? bracketed : plain.toLowerCase();
     const port = Number(portText);
-    const hostValid = bracketed !== undefined ? isIPv6(host) : isIPv4(host);
+    const hostValid = bracketed !== undefined ? isIPv6(host) : isIPv4(host) || isHostName(host);
     if (!hostValid || port < 1 || port > 65535) throw new Expectation(expected);
     return { host, port };
   });
+}
+
+/**
+ * The probe targets with the home address's host on its port (the scheme's when it names none)
+ * added unless listed: a network that blocks the resolvers but reaches the site is online.
+ */
+function withHomeTarget(targets, homeUrl) {
+  const url = new URL(homeUrl);
+  const home = {
+    host: url.hostname.replace(/^\[(.*)\]$/, '$1'),
+    port: url.port === '' ? (url.protocol === 'https:' ? 443 : 80) : Number(url.port),
+  };
+  const listed = targets.some((target) => target.host === home.host && target.port === home.port);
+  return listed ? targets : [...targets, home];
 }
 
 function parseWebProbeUrls(raw) {
   // The browser refuses to request an address with credentials in it.
   const expected =
     'a comma-separated list of absolute http or https addresses without user or password';
-  return atMostProbesPerCheck(splitList(raw, expected)).map((item) => {
+  return atMostProbes(splitList(raw, expected), MAX_PROBES_PER_CHECK).map((item) => {
     const url = parseUrl(item, expected);
     if (
       (url.protocol !== 'http:' && url.protocol !== 'https:') ||
@@ -375,10 +399,10 @@ function splitList(raw, expected) {
 }
 
 /** A probe list that every check sends at once must stay small. */
-function atMostProbesPerCheck(items) {
-  if (items.length > MAX_PROBES_PER_CHECK) {
+function atMostProbes(items, limit, beside = '') {
+  if (items.length > limit) {
     throw new Expectation(
-      `at most ${MAX_PROBES_PER_CHECK} addresses, the limit of probes that one check sends at once`,
+      `at most ${limit} addresses, the limit of probes that one check sends at once${beside}`,
       `${items.length}`,
     );
   }
@@ -390,6 +414,16 @@ function isIPv4(text) {
   return (
     parts.length === 4 &&
     parts.every((part) => /^(?:0|[1-9]\d{0,2})$/.test(part) && Number(part) <= 255)
+  );
+}
+
+/** A DNS name that the system resolves; a last label of digits only would be a bad IPv4 address. */
+function isHostName(text) {
+  const labels = text.split('.');
+  return (
+    text.length <= 253 &&
+    labels.every((label) => /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/.test(label)) &&
+    !/^\d+$/.test(labels[labels.length - 1])
   );
 }
 

@@ -25,6 +25,7 @@ describe('readSettings', () => {
         { host: '2001:4860:4860::8888', port: 53 },
         { host: '208.67.222.222', port: 53 },
         { host: '2620:119:35::35', port: 53 },
+        { host: 'valdorakelvaro.example', port: 443 },
       ],
       webProbeUrls: ['https://valdorakelvaro.example/'],
       checkIntervalMs: 10000,
@@ -58,7 +59,7 @@ describe('readSettings', () => {
         APP_HOME_URL: 'https://Members.Example.org:8443/isapp/',
         APP_ONESIGNAL_APP_ID: '0123ABCD-89ab-cdef-0123-456789abcdef',
         APP_ONESIGNAL_MODE: 'production',
-        APP_PROBE_TARGETS: '127.0.0.1:9053, [::1]:53,[::ffff:10.0.0.1]:65535',
+        APP_PROBE_TARGETS: '127.0.0.1:9053, [::1]:53,[::ffff:10.0.0.1]:65535, DNS.Google:853',
         APP_WEB_PROBE_URLS: 'http://127.0.0.1:8080/probe,https://example.org',
         APP_CHECK_INTERVAL_MS: '250',
         APP_BUILD_PROFILE: 'production',
@@ -74,6 +75,9 @@ describe('readSettings', () => {
         { host: '127.0.0.1', port: 9053 },
         { host: '::1', port: 53 },
         { host: '::ffff:10.0.0.1', port: 65535 },
+        { host: 'dns.google', port: 853 },
+        // The home address's host is probed whatever the setting lists.
+        { host: 'members.example.org', port: 8443 },
       ],
       webProbeUrls: ['http://127.0.0.1:8080/probe', 'https://example.org/'],
       checkIntervalMs: 250,
@@ -94,6 +98,30 @@ describe('readSettings', () => {
       const settings = readSettings({ APP_HOME_URL: home });
       expect(settings.webProbeUrls).toEqual([probe]);
       expect(isLoopbackHttp(settings.homeUrl)).toBe(true);
+    },
+  );
+
+  test.each([
+    ['https://members.example.org/isapp/', {}, { host: 'members.example.org', port: 443 }],
+    ['http://127.0.0.1:8090/isapp/', {}, { host: '127.0.0.1', port: 8090 }],
+    ['http://[::1]/isapp/', {}, { host: '::1', port: 80 }],
+    [
+      'https://members.example.org/isapp/',
+      { APP_PROBE_TARGETS: 'MEMBERS.example.org:443,1.1.1.1:53' },
+      undefined,
+    ],
+  ])(
+    'the home address %s is probed on its own port, once, beside the targets (%j)',
+    (home, env, added) => {
+      const { probeTargets } = readSettings({ APP_HOME_URL: home, ...env });
+      const resolvers =
+        'APP_PROBE_TARGETS' in env
+          ? [
+              { host: 'members.example.org', port: 443 },
+              { host: '1.1.1.1', port: 53 },
+            ]
+          : defaultSettings.probeTargets.slice(0, 6);
+      expect(probeTargets).toEqual(added ? [...resolvers, added] : resolvers);
     },
   );
 
@@ -122,7 +150,14 @@ describe('readSettings', () => {
     ['APP_PROBE_TARGETS', '1.1.1.1', 'host:port'],
     ['APP_PROBE_TARGETS', '1.1.1.1:0', 'ports 1 to 65535'],
     ['APP_PROBE_TARGETS', '1.1.1.1:65536', 'ports 1 to 65535'],
-    ['APP_PROBE_TARGETS', 'one.one.one.one:53', 'literal IP addresses'],
+    ['APP_PROBE_TARGETS', 'one.one.one.one', 'host:port'],
+    ['APP_PROBE_TARGETS', 'dns_google.example:53', 'host names or literal IP addresses'],
+    ['APP_PROBE_TARGETS', '-dns.example:53', 'host names or literal IP addresses'],
+    ['APP_PROBE_TARGETS', 'dns..example:53', 'host names or literal IP addresses'],
+    ['APP_PROBE_TARGETS', `${'a'.repeat(64)}.example:53`, 'host names or literal IP addresses'],
+    ['APP_PROBE_TARGETS', 'https://dns.example:443', 'host:port'],
+    ['APP_PROBE_TARGETS', 'user@dns.example:53', 'host names or literal IP addresses'],
+    ['APP_PROBE_TARGETS', '1.1.1:53', 'literal IP addresses'],
     ['APP_PROBE_TARGETS', '256.1.1.1:53', 'literal IP addresses'],
     ['APP_PROBE_TARGETS', '01.1.1.1:53', 'literal IP addresses'],
     ['APP_PROBE_TARGETS', '2606:4700:4700::1111:53', 'IPv6 in brackets'],
@@ -172,17 +207,29 @@ describe('readSettings', () => {
   });
 
   test.each([
-    ['APP_PROBE_TARGETS', 'probeTargets', (index: number) => `127.0.0.${index + 1}:53`],
-    ['APP_WEB_PROBE_URLS', 'webProbeUrls', (index: number) => `https://probe${index}.example/`],
+    [
+      'APP_PROBE_TARGETS',
+      'probeTargets',
+      (index: number) => `127.0.0.${index + 1}:53`,
+      15,
+      " beside the home address's host",
+    ],
+    [
+      'APP_WEB_PROBE_URLS',
+      'webProbeUrls',
+      (index: number) => `https://probe${index}.example/`,
+      16,
+      '',
+    ],
   ] as const)(
-    '%s takes at most 16 addresses, which every check probes at once',
-    (name, key, item) => {
+    '%s takes so many addresses that every check probes at most 16 at once',
+    (name, key, item, limit, beside) => {
       const list = (count: number) =>
         Array.from({ length: count }, (_, index) => item(index)).join(',');
-      expect(readSettings({ [name]: list(16) })[key]).toHaveLength(16);
-      for (const count of [17, 2000]) {
+      expect(readSettings({ [name]: list(limit) })[key]).toHaveLength(16);
+      for (const count of [limit + 1, 2000]) {
         expect(() => readSettings({ [name]: list(count) })).toThrow(
-          `${name} must be at most 16 addresses, the limit of probes that one check sends at once; got ${count}.`,
+          `${name} must be at most ${limit} addresses, the limit of probes that one check sends at once${beside}; got ${count}.`,
         );
       }
     },

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 
 import {
+  frameAt,
   frameAtUrl,
   framedPage,
   framedRequests,
@@ -14,6 +15,7 @@ import {
   screenLog,
   server,
   waitForChecks,
+  visit,
   waitForScreen,
   waitUntil,
 } from './helpers.mjs';
@@ -61,6 +63,48 @@ scenario(
     await frame.getByRole('heading', { name: 'Inicio' }).waitFor();
     assert.equal(failures(log).length, 1, 'one console line for the failed load');
     assert.match(failures(log)[0], /\/isapp\/inestable\//);
+  },
+);
+
+scenario(
+  'a failed load whose check answers only after the member has gone back changes nothing on the page shown',
+  async ({ page, context, frame, log }) => {
+    await overlayGone(page);
+    await visit(page, '/isapp/noticias/');
+    let checking = false;
+    let answerCheck;
+    const answered = new Promise((resolve) => (answerCheck = resolve));
+    await context.route(
+      (url) => url.pathname === '/isapp/noticias/asamblea/',
+      async (route) => {
+        if (route.request().frame().parentFrame() !== null) {
+          await route.abort('connectionreset');
+          return;
+        }
+        checking = true;
+        await answered;
+        await route.abort('connectionreset').catch(() => {});
+      },
+    );
+    await frame.getByRole('link', { name: 'Asamblea general' }).click();
+    await waitUntil('the check of the failed page', async () => checking);
+
+    // Back, from the app (the browser's error page keeps the key to itself).
+    const { width, height } = page.viewportSize();
+    await page.mouse.click(width / 2, height - 2);
+    const back = Date.now();
+    await page.keyboard.press('Escape');
+    await frameAt(page, '/isapp/noticias/');
+    await frame.getByRole('heading', { name: 'Noticias' }).waitFor();
+    answerCheck();
+    await page.waitForTimeout(1000);
+    const notes = (await screenLog(page)).filter((note) => note.at >= back);
+    assert.ok(
+      notes.every((note) => !note.error),
+      'no connection-error overlay',
+    );
+    assert.deepEqual(failures(log), []);
+    await frameAt(page, '/isapp/noticias/');
   },
 );
 

@@ -166,11 +166,10 @@ describe('react-native-tcp-socket on Android', () => {
   // What these settings do on the JVM, against loopback, is pinned by `npm run test:native`.
   const dir = 'react-native-tcp-socket/android/src/main/java/com/asterinet/react/tcpsocket';
 
-  test('runs connects on six threads, one per probe, that end when idle', () => {
+  test('gives every connect a thread of its own at once, and ends threads when idle', () => {
     const module = installed(`${dir}/TcpSocketModule.java`);
-    expect(module).toContain('private static final int N_THREADS = 6;');
-    expect(module).toMatch(
-      /new ThreadPoolExecutor\(N_THREADS, N_THREADS, 10, TimeUnit\.SECONDS,[^;]*;\s*pool\.allowCoreThreadTimeOut\(true\);/,
+    expect(module).toContain(
+      'new ThreadPoolExecutor(0, Integer.MAX_VALUE, 10, TimeUnit.SECONDS, new SynchronousQueue<Runnable>())',
     );
     expect(module).not.toMatch(/Executors\.new\w+Pool/);
   });

@@ -130,6 +130,68 @@ describe('HomePage', () => {
     expect(onDownloadFailed).toHaveBeenCalledTimes(1);
   });
 
+  describe('a load that stops reporting progress', () => {
+    const slowPage = 'https://valdorakelvaro.example/isapp/lenta/';
+    let log: jest.SpyInstance;
+    beforeEach(() => {
+      log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    });
+    afterEach(() => log.mockRestore());
+
+    function shown(reports: number[]) {
+      render(<HomePage />);
+      const handle = fakeHandle();
+      jest.mocked(handle.currentUrl).mockResolvedValue(slowPage);
+      act(() => {
+        webView().onCreated(handle);
+        reports.forEach((percent) => webView().onProgress(percent));
+      });
+      return handle;
+    }
+
+    test.each([
+      ['the first load, before any report', []],
+      ['a load stuck at 40 %', [10, 40]],
+      ['a load that came back from 100 and stopped at 10', [100, 10]],
+    ])(
+      '%s: 30 s later it is a failed load, once, which the console line names',
+      async (_case, reports) => {
+        const handle = shown(reports);
+        await act(() => jest.advanceTimersByTimeAsync(30_000 - 1));
+        expect(controller.error).toBe(false);
+        await act(() => jest.advanceTimersByTimeAsync(1));
+        expect(controller.error).toBe(true);
+        expect(log.mock.calls).toEqual([
+          [expect.stringMatching(/^web view: load failed: .*no progress for 30 s.*lenta/)],
+        ]);
+        // As after any failed load away from home: the home address, behind the overlay.
+        expect(handle.loadUrl).toHaveBeenCalledWith(config.homeUrl);
+        await act(() => jest.advanceTimersByTimeAsync(120_000));
+        expect(log).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    test('a slow page that keeps reporting, a finished one and one that failed are left alone', async () => {
+      shown([10]);
+      for (const percent of [20, 20, 30, 45, 60, 80]) {
+        await act(() => jest.advanceTimersByTimeAsync(25_000));
+        report(percent);
+      }
+      report(100);
+      await act(() => jest.advanceTimersByTimeAsync(120_000));
+      report(30);
+      act(() =>
+        webView().onError({
+          errorCode: -6,
+          description: 'net::ERR_CONNECTION_REFUSED',
+          errorType: 'connect',
+        }),
+      );
+      await act(() => jest.advanceTimersByTimeAsync(120_000));
+      expect(log.mock.calls).toEqual([[expect.stringContaining('ERR_CONNECTION_REFUSED')]]);
+    });
+  });
+
   test('rebuilds and progress never render the web view again', () => {
     const view = render(<HomePage />);
     const configured = webView();

@@ -7,7 +7,7 @@ import { KeyboardInsetView } from '../platform/keyboard/keyboard_inset';
 import { ControllerRegistry } from '../platform/state/controller_registry';
 import { runDetached } from '../platform/state/detached';
 import { ReactiveView } from '../platform/state/reactive_view';
-import { WebView } from '../platform/web_view/web_view';
+import { WatchedWebView } from '../platform/web_view/watched_web_view';
 import type { WebResourceError, WebViewHandle } from '../platform/web_view/web_view_handle';
 import { buildTheme } from '../theme';
 import { WebController } from '../web.controller';
@@ -29,7 +29,7 @@ export function HomePage(): ReactNode {
   // The error callback stays bound to the controller found at build time.
   const webView = useMemo(
     () => (
-      <WebView
+      <WatchedWebView
         homeUrl={config.homeUrl}
         downloads={config.downloads}
         onCreated={onCreated}

@@ -44,8 +44,9 @@ public class TcpSocketModuleTest {
         Thread.setDefaultUncaughtExceptionHandler((thread, error) -> uncaught.add(error));
 
         // Thread counts first, before any other check leaves threads behind.
-        checks.expect(true, tenRoundsLeaveAtMostSixThreads());
-        checks.expect(true, sixHangingConnectsReportTogether());
+        checks.expect(true, tenRoundsLeaveAtMostSevenThreads());
+        checks.expect(true, hangingConnectsOfTwoChecksReportTogether());
+        checks.expect(false, hostNameBoundToAnyIPv6ConnectsOverIPv4());
         checks.expect(true, destroyingHangingConnectsClosesThemAtOnce());
         checks.expect(true, destroyBeforeTheSocketExistsClosesIt());
         checks.exit();
@@ -53,14 +54,14 @@ public class TcpSocketModuleTest {
 
     // ---- checks ----
 
-    static Outcome tenRoundsLeaveAtMostSixThreads() throws Exception {
-        String name = "ten rounds of six probes to a listening server leave at most six pool threads";
+    static Outcome tenRoundsLeaveAtMostSevenThreads() throws Exception {
+        String name = "ten rounds of seven probes to a listening server leave at most seven pool threads";
         try (AcceptingServer server = new AcceptingServer()) {
             Module module = new Module();
             int id = 100;
             for (int round = 0; round < 10; round++) {
                 List<Integer> ids = new ArrayList<>();
-                for (int i = 0; i < 6; i++) {
+                for (int i = 0; i < 7; i++) {
                     ids.add(++id);
                     module.connect(id, server.port(), 2000, null);
                 }
@@ -77,31 +78,50 @@ public class TcpSocketModuleTest {
             int threads;
             do {
                 threads = poolThreads();
-                if (threads <= 6) break;
+                if (threads <= 7) break;
                 Thread.sleep(50);
             } while (System.nanoTime() < deadline);
-            return new Outcome(name, threads <= 6, threads + " pool threads alive");
+            return new Outcome(name, threads <= 7, threads + " pool threads alive");
         }
     }
 
-    static Outcome sixHangingConnectsReportTogether() throws Exception {
-        String name = "six connects to a listener that never accepts all report at the time-out together";
+    static Outcome hangingConnectsOfTwoChecksReportTogether() throws Exception {
+        // Seven probes a check, and two checks at once at start-up: on a network that drops
+        // packets to the resolvers, a fixed pool held the second check's probes behind them.
+        int count = 14;
+        String name = count + " connects to a listener that never accepts all report at the time-out together";
         int timeoutMs = 1000;
         try (BlockedListener listener = new BlockedListener()) {
             Module module = new Module();
             long start = System.nanoTime();
-            for (int id = 1; id <= 6; id++) module.connect(id, listener.port(), timeoutMs, null);
+            for (int id = 1; id <= count; id++) module.connect(id, listener.port(), timeoutMs, null);
             List<Long> after = new ArrayList<>();
-            for (int id = 1; id <= 6; id++) {
-                Event error = module.events.await(id, "error", 6 * timeoutMs);
+            for (int id = 1; id <= count; id++) {
+                Event error = module.events.await(id, "error", 8 * timeoutMs);
                 after.add(error == null ? -1 : TimeUnit.NANOSECONDS.toMillis(error.at - start));
             }
-            for (int id = 1; id <= 6; id++) module.tcp.destroy(id);
+            for (int id = 1; id <= count; id++) module.tcp.destroy(id);
             long first = after.stream().mapToLong(Long::longValue).min().orElse(-1);
             long last = after.stream().mapToLong(Long::longValue).max().orElse(-1);
             boolean together = first >= timeoutMs * 9 / 10 && last - first < timeoutMs / 2
                     && last < timeoutMs * 2;
             return new Outcome(name, together, "errors after " + after + " ms");
+        }
+    }
+
+    static Outcome hostNameBoundToAnyIPv6ConnectsOverIPv4() throws Exception {
+        // The home address's host is a name, which the library resolves (InetAddress.getByName);
+        // the app binds such a probe to "::", which takes an address of either family.
+        String name = "a host name, bound to :: as the app binds it, connects to an IPv4 listener";
+        try (AcceptingServer server = new AcceptingServer(InetAddress.getByName("127.0.0.1"))) {
+            Module module = new Module();
+            Options options = Options.connect(2000);
+            options.values.put("localAddress", "::");
+            module.tcp.connect(1, "localhost", server.port(), options);
+            Event outcome = module.events.awaitAny(1, List.of("connect", "error"), 3000);
+            module.tcp.destroy(1);
+            return new Outcome(name, outcome != null && outcome.name().equals("connect"),
+                    outcome == null ? "no answer" : outcome.name());
         }
     }
 
@@ -299,12 +319,17 @@ public class TcpSocketModuleTest {
 
     /** Accepts every connection and keeps it, so a test can see whether the client closed it. */
     static final class AcceptingServer implements AutoCloseable {
-        final ServerSocket server = new ServerSocket(0, 64, LOOPBACK);
+        final ServerSocket server;
         final java.util.concurrent.BlockingQueue<Socket> accepted = new java.util.concurrent.LinkedBlockingQueue<>();
         final List<Socket> all = new CopyOnWriteArrayList<>();
         final Thread acceptor;
 
         AcceptingServer() throws IOException {
+            this(LOOPBACK);
+        }
+
+        AcceptingServer(InetAddress address) throws IOException {
+            server = new ServerSocket(0, 64, address);
             acceptor = new Thread(() -> {
                 try {
                     while (true) {

@@ -1,6 +1,6 @@
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { addBackKeyListener } from './back_key';
+import { addBackKeyListener, dispatchBackKey } from './back_key';
 
 // The Android implementation, which asks its handlers and otherwise leaves the app.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -48,5 +48,16 @@ describe('addBackKeyListener on a device', () => {
     stopSecond();
     press();
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  test('a press from elsewhere than the key asks the same listeners in the same order', () => {
+    const asked: string[] = [];
+    listen(() => (asked.push('home'), true));
+    listen(() => (asked.push('frame'), false));
+    expect(dispatchBackKey()).toBe(true);
+    expect(asked).toEqual(['frame', 'home']);
+    stops.splice(0).forEach((stop) => stop());
+    expect(dispatchBackKey()).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
   });
 });

@@ -14,16 +14,22 @@ function deviceProbe(): (target: ProbeTarget) => Promise<boolean> {
     const createConnection: CreateConnection = (options, onConnect) =>
       TcpSocket.createConnection(options, onConnect);
     tcpProbe = createTcpProbe(createConnection, {
-      // Android binds client sockets to 0.0.0.0 unless told otherwise, which cannot reach an
-      // IPv6 address.
-      localAddressFor:
-        Platform.OS === 'android' ? (host) => (host.includes(':') ? '::' : undefined) : undefined,
+      localAddressFor: Platform.OS === 'android' ? androidLocalAddress : undefined,
     });
   }
   return tcpProbe;
 }
 
-/** TCP to port 53 of each resolver; nothing is sent. */
+/**
+ * Android binds client sockets to 0.0.0.0 unless told otherwise, which cannot reach an IPv6
+ * address. "::" takes either family on its dual-stack sockets: an IPv6 literal, and a host name,
+ * which the library resolves to whichever address the system gives first.
+ */
+export function androidLocalAddress(host: string): string | undefined {
+  return /^\d{1,3}(\.\d{1,3}){3}$/.test(host) ? undefined : '::';
+}
+
+/** TCP to each target (the resolvers' port 53, the home address's host); nothing is sent. */
 export function platformProbe(target: ProbeTarget): Promise<boolean> {
   return deviceProbe()(target);
 }

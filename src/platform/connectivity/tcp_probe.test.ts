@@ -4,6 +4,7 @@
 import { EventEmitter } from 'node:events';
 import net from 'node:net';
 
+import { readSettings } from '../../../config/settings';
 import { defaultSettings } from '../../../config/settings_defaults';
 import { ConnectionChecker } from './connection_checker';
 import { ConnectionStatus } from './connection_status';
@@ -50,6 +51,12 @@ describe('against loopback sockets', () => {
       expect(server.received()).toBe(0);
     },
   );
+
+  test('a host name is handed over as it is, for the system to resolve', async () => {
+    const server = await acceptingServer('127.0.0.1');
+    servers.push(server);
+    await expect(probe({ host: 'localhost', port: server.port })).resolves.toBe(true);
+  });
 
   test.each(hosts)('a closed port on %s fails at once, refused', async (host) => {
     const port = await closedPort(host);
@@ -185,10 +192,41 @@ describe('on Android, where the library runs connects on a pool of threads', () 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  // The shipped six targets, on a network that drops packets to Cloudflare (the first two), while
+  // The shipped resolvers, on a network that drops packets to Cloudflare (the first two), while
   // Google and OpenDNS answer in 30 ms.
-  const targets = defaultSettings.probeTargets.map(({ host, port }) => ({ host, port }));
+  const targets = defaultSettings.probeTargets
+    .slice(0, 6)
+    .map(({ host, port }) => ({ host, port }));
   const answerMs = Object.fromEntries(targets.slice(2).map(({ host }) => [host, 30]));
+
+  // The build's probe table, on a network that drops packets to every resolver (as many company,
+  // school and hotel networks do) and reaches the site in 80 ms, or reaches nothing.
+  test.each([
+    [
+      'the site answers, a thread for every connect (as patched): online',
+      { 'socios.club.example': 80 },
+      Infinity,
+      [ConnectionStatus.connected],
+    ],
+    [
+      'the site answers, a thread per probe: the second start-up check waits behind the first one’s dropped connects and reports a false offline',
+      { 'socios.club.example': 80 },
+      7,
+      [ConnectionStatus.connected, ConnectionStatus.disconnected],
+    ],
+    ['nothing answers: offline', {}, Infinity, [ConnectionStatus.disconnected]],
+  ])('%s', async (_case, answers, threads, expected) => {
+    const { probeTargets } = readSettings({ APP_HOME_URL: 'https://socios.club.example/isapp/' });
+    const checker = new ConnectionChecker({
+      probe: createTcpProbe(pooledSocketLayer(threads, answers)),
+      targets: probeTargets,
+      intervalMs: 10_000,
+    });
+    const events: ConnectionStatus[] = [];
+    checker.statusChanges.listen((status) => events.push(status));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(events).toEqual(expected);
+  });
 
   test.each([
     ['two threads, as before the patch: a false offline', 2, ConnectionStatus.disconnected],

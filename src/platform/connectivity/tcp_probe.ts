@@ -50,8 +50,8 @@ export function createTcpProbe(
         resolve(reachable);
       };
       // Our own bound on the wait, whatever the library's time-out does: iOS rounds it to whole
-      // seconds, and on Android it starts only once a thread picks the connect up (six threads,
-      // one per probe, since our patch; the library's own pool of two made six wait in turn).
+      // seconds, and on Android it starts only once a thread picks the connect up (at once since
+      // our patch; the library's own pool of two made the probes wait in turn).
       const guard = setTimeout(() => settle(false), timeoutMs);
       const localAddress = localAddressFor?.(target.host);
       try {

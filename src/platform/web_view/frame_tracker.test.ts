@@ -37,7 +37,16 @@ function page(
     listeners.set(type, [...(listeners.get(type) ?? []), listener]);
   const location = { href, replace: jest.fn(), reload: jest.fn() };
   // keepTargetsInFrame's listeners are frame_targets.test.ts's.
-  const document = { readyState: 'loading', addEventListener: () => {}, querySelector: () => null };
+  const document = {
+    readyState: 'loading',
+    /** How many elements the page has parsed so far. */
+    elements: 0,
+    addEventListener: () => {},
+    querySelector: () => null,
+    getElementsByTagName(this: { elements: number }) {
+      return { length: this.elements };
+    },
+  };
   const back = jest.fn(() => ({ finished: new Promise(() => {}) }));
   const arrival = options.arrival ?? { type: 'replace', index: 0 };
   const window = {
@@ -197,6 +206,26 @@ describe('progress', () => {
     jest.advanceTimersByTime(100);
     await frame.loaded();
     expect(frame.progress).toEqual([10, 100, 10, 30, 35, 40, 60, 100]);
+  });
+
+  test('a document that keeps coming in keeps reporting, also past 55 %; one that stops goes quiet', async () => {
+    const frame = setup();
+    const first = page(home);
+    frame.show(first);
+    await frame.loaded();
+    const slow = page(`${home}lenta/`);
+    navigate(first, `${home}lenta/`);
+    frame.show(slow);
+    jest.advanceTimersByTime(5000);
+    frame.progress.length = 0;
+    for (let piece = 1; piece <= 3; piece += 1) {
+      slow.document.elements += 1;
+      jest.advanceTimersByTime(1000);
+    }
+    expect(frame.progress).toEqual([55, 55, 55]);
+    // Cut mid-way, the connection left open: nothing more comes.
+    jest.advanceTimersByTime(60_000);
+    expect(frame.progress).toEqual([55, 55, 55]);
   });
 
   test.each([
@@ -367,6 +396,94 @@ describe('load errors', () => {
       expect(await frame.tracker.currentUrl()).toBe(url);
     },
   );
+
+  describe('a check that answers after the member has moved on', () => {
+    /** A failed load whose check is held until the test lets it answer "no answer". */
+    async function failedLoadAwaitingItsCheck() {
+      const frame = setup();
+      let answer: (check: AddressCheck) => void = () => {};
+      frame.checkAddress.mockImplementation(
+        () => new Promise<AddressCheck>((resolve) => (answer = resolve)),
+      );
+      const first = page(home);
+      frame.show(first);
+      await frame.loaded();
+      navigate(first, `${home}down/`);
+      frame.show(null);
+      await frame.loaded();
+      expect(frame.checkAddress).toHaveBeenCalledWith(`${home}down/`);
+      return { frame, first, answerFailure: () => answer(fails) };
+    }
+
+    test.each([
+      [
+        'gone back, and the page before is shown again',
+        async (frame: ReturnType<typeof setup>) => {
+          frame.show(page(home, { arrival: { type: 'traverse', index: 0 } }));
+          await frame.loaded();
+        },
+      ],
+      [
+        'gone on: a new load has started',
+        async (frame: ReturnType<typeof setup>) => {
+          await frame.tracker.loadUrl(`${home}noticias/`);
+        },
+      ],
+    ])('%s: its verdict changes nothing', async (_case, moveOn) => {
+      const { frame, answerFailure } = await failedLoadAwaitingItsCheck();
+      await moveOn(frame);
+      answerFailure();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(frame.errors).toEqual([]);
+    });
+
+    test('while the failed load is still the one shown, its late verdict is a load error', async () => {
+      const { frame, answerFailure } = await failedLoadAwaitingItsCheck();
+      jest.advanceTimersByTime(frameSettleMs * 2);
+      answerFailure();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(frame.errors).toEqual([expect.objectContaining({ url: `${home}down/` })]);
+    });
+  });
+
+  describe('a step back to a page that a form post produced, which the browser no longer holds', () => {
+    // Chromium asks to send the form again and shows its "Confirm form resubmission" page
+    // (ERR_CACHE_MISS) in the frame, where the app cannot read it; the address itself answers.
+    async function stepBackTo(entryId: string) {
+      const frame = setup();
+      const posted = page(`${home}alta/enviada/#aviso`, { entryId: 'posted' });
+      await postForm(frame, posted);
+      navigate(posted, `${home}noticias/`);
+      const news = page(`${home}noticias/`, { entryId: 'news' });
+      frame.show(news);
+      await frame.loaded();
+      const url = `${home}alta/enviada/#aviso`;
+      navigate(news, url, {
+        navigationType: 'traverse',
+        destination: { url, sameDocument: false, id: entryId },
+      } as Partial<NavigateEventLike>);
+      frame.show(null);
+      await frame.loaded();
+      return frame;
+    }
+
+    test('is no load error: the address loads again with a plain GET in that entry', async () => {
+      const frame = await stepBackTo('posted');
+      expect(frame.errors).toEqual([]);
+      expect(frame.checkAddress).not.toHaveBeenCalled();
+      expect(frame.unreadableLocation.replace).toHaveBeenCalledWith(`${home}alta/enviada/`);
+      jest.advanceTimersByTime(framePollMs);
+      expect(frame.progress.at(-1)).toBe(10);
+    });
+
+    test('a step back to another entry that fails so is still checked and reported', async () => {
+      const frame = await stepBackTo('form');
+      expect(frame.unreadableLocation.replace).not.toHaveBeenCalled();
+      expect(frame.errors).toHaveLength(1);
+    });
+  });
 
   test('a failing start address is the current address, so it is not loaded again and again', async () => {
     const frame = setup(fails);

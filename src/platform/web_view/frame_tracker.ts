@@ -15,7 +15,10 @@ export interface FrameElement {
 export interface FrameWindow {
   readonly location: { readonly href: string; replace(url: string): void; reload(): void };
   /** The browser's document, which also takes the listeners of `keepTargetsInFrame`. */
-  readonly document: { readonly readyState: string } & TargetDocument;
+  readonly document: {
+    readonly readyState: string;
+    getElementsByTagName(name: '*'): { readonly length: number };
+  } & TargetDocument;
   /** The Navigation API, where the browser has it. */
   readonly navigation?: {
     readonly canGoBack: boolean;
@@ -34,7 +37,12 @@ export interface FrameWindow {
 }
 
 export interface NavigateEventLike {
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly destination: {
+    readonly url: string;
+    readonly sameDocument: boolean;
+    /** The id of the history entry a traversal goes to. */
+    readonly id?: string;
+  };
   /** 'push', 'replace', 'reload' or 'traverse'. */
   readonly navigationType?: string;
   /** The entries a form posts; null for every other navigation. */
@@ -110,6 +118,8 @@ export class FrameTracker implements WebViewHandle {
   private poll: ReturnType<typeof setInterval> | undefined;
   /** The load being followed; a new one replaces it. */
   private load: object | undefined;
+  /** Counts loads started and documents shown: a check's verdict holds only for its own. */
+  private loadCount = 0;
   /** The document whose events are followed; the window object stays the same across pages. */
   private watched: FrameWindow['document'] | undefined;
   private readonly history: FrameHistory;
@@ -117,6 +127,8 @@ export class FrameTracker implements WebViewHandle {
   private disposed = false;
   /** The navigation under way posts a form. */
   private posting = false;
+  /** The navigation under way goes back or forward to an entry that a form post produced. */
+  private toPostedEntry = false;
   /** The history entries whose document a form post produced (Navigation API ids). */
   private readonly postedEntries = new Set<string>();
   /**
@@ -140,13 +152,16 @@ export class FrameTracker implements WebViewHandle {
   /** The frame's `load` event: a document has finished loading, or failed to. */
   handleLoad(): void {
     if (this.disposed) return;
+    this.loadCount += 1;
     this.stopPolling();
     this.load = undefined;
     const view = this.read();
     this.history.shown(view && arrivalOf(view.window));
     this.options.onProgress(100);
     const posted = this.posting;
+    const toPostedEntry = this.toPostedEntry;
     this.posting = false;
+    this.toPostedEntry = false;
     if (view) {
       this.unreadableUrl = undefined;
       this.pendingUrl = undefined;
@@ -158,10 +173,22 @@ export class FrameTracker implements WebViewHandle {
     // A load inside a page of another origin shows no address: the last one seen stands for it.
     this.unreadableUrl = url ?? this.unreadableUrl;
     if (url === undefined) return;
+    if (toPostedEntry) {
+      // Back or forward to a posted page the browser no longer holds: rather than send the form
+      // again it shows its "Confirm form resubmission" page. No failure: the address is loaded
+      // with a plain GET in that entry, as the reload of such a page is.
+      const address = url.replace(/#.*$/s, '');
+      this.navigate(address, (window) => window.location.replace(address));
+      return;
+    }
     const { appOrigin } = this.options;
+    const checkedLoad = this.loadCount;
     void this.options.checkAddress(url).then((check) => {
+      // The member may have gone back or on while the check ran: its verdict is about a page
+      // no longer shown, and the error overlay would cover the one that is.
+      if (this.disposed || this.loadCount !== checkedLoad) return;
       const failure = unreadableLoadFailure(url, appOrigin, check);
-      if (failure === undefined || this.disposed) return;
+      if (failure === undefined) return;
       this.options.onError({ errorCode: -1, description: failure, url, errorType: 'network' });
     });
   }
@@ -298,6 +325,7 @@ export class FrameTracker implements WebViewHandle {
    */
   private startLoad(url: string | undefined, settles: boolean, reportNow = true): void {
     if (this.disposed) return;
+    this.loadCount += 1;
     this.pendingUrl = url;
     this.load = {};
     if (reportNow) this.options.onProgress(10);
@@ -310,6 +338,7 @@ export class FrameTracker implements WebViewHandle {
     let shown = reported;
     let waited = 0;
     let loadingSince: number | undefined;
+    let parsed = 0;
     this.poll = setInterval(() => {
       waited += framePollMs;
       const view = this.read();
@@ -317,10 +346,15 @@ export class FrameTracker implements WebViewHandle {
         // Heard from its first moments: the member may follow a link before it has loaded.
         this.watch(view);
         loadingSince ??= waited;
-        const percent = progressForReadyState(view.document.readyState, waited - loadingSince);
-        if (percent > shown) {
-          shown = percent;
-          this.options.onProgress(percent);
+        const { document } = view;
+        const percent = progressForReadyState(document.readyState, waited - loadingSince);
+        // A slow page still coming in reports its progress again, as the phones' engines do, so
+        // that only a load that has stopped counts as stalled (stall_watchdog.ts).
+        const before = parsed;
+        if (document.readyState === 'loading') parsed = document.getElementsByTagName('*').length;
+        if (percent > shown || parsed > before) {
+          shown = Math.max(shown, percent);
+          this.options.onProgress(shown);
         }
       } else if (settles && view && waited >= frameSettleMs) {
         this.endInPlace();
@@ -377,6 +411,9 @@ export class FrameTracker implements WebViewHandle {
     if (!isWebAddress(event.destination.url)) return;
     // A reload of a posted page posts again, so the flag holds for it too.
     this.posting = event.formData != null;
+    const { id } = event.destination;
+    this.toPostedEntry =
+      event.navigationType === 'traverse' && id !== undefined && this.postedEntries.has(id);
     this.history.leave(event.navigationType);
     this.onPageNavigation(event.destination.url);
     // Cancelled before it showed anything (the page's unsaved-changes guard, and the member

@@ -4,6 +4,8 @@ import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { downloadTexts } from './downloads';
+import { addBackKeyListener } from '../back_key/back_key';
+import { backDistance, edgeWidth } from '../back_key/edge_swipe';
 import type { WebResourceError, WebViewHandle } from './web_view_handle';
 import { WebView } from './web_view';
 import type { WebViewProps } from './web_view.types';
@@ -80,6 +82,8 @@ export function describeWebView(platform: 'ios' | 'android'): void {
       ['downloads not saved: no downloading text', 'both', 'downloadingMessage', undefined],
       ['no storage refusal text', 'both', 'lackPermissionToDownloadMessage', undefined],
       ['iOS inline media off', 'ios', 'allowsInlineMediaPlayback', false],
+      // WKWebView's own swipes would step back from the home and login pages too, bypassing the
+      // back-key policy, and forward as well: iOS's way back is our swipe from the edge instead.
       ['iOS swipe navigation off', 'ios', 'allowsBackForwardNavigationGestures', false],
       ['iOS downloads cancelled', 'ios', 'onFileDownload', expect.any(Function)],
       // The iOS library tells the native side whether to cancel downloads.
@@ -286,6 +290,38 @@ export function describeWebView(platform: 'ios' | 'android'): void {
     );
   });
 
+  describe('a step back to a page that a form post produced, which the engine no longer holds', () => {
+    beforeEach(() => jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier).mockClear());
+    const posted = 'https://club.example/isapp/alta/enviada/';
+
+    test(
+      platform === 'ios'
+        ? 'iOS: WebKit would post again; turned down, the page loads from its address with GET'
+        : 'Android: the library lets it through, and its patched engine loads the address with GET',
+      () => {
+        const { errors } = setup();
+        emit('onLoadingFinish', { url: 'https://club.example/isapp/noticias/', canGoBack: true });
+        const before = browser().props.newSource;
+        emit('onShouldStartLoadWithRequest', {
+          url: posted,
+          canGoBack: true,
+          lockIdentifier: 10,
+          navigationType: platform === 'ios' ? 'formresubmit' : 'other',
+          isTopFrame: true,
+        });
+        const refused = platform === 'ios';
+        expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(
+          !refused,
+          10,
+        );
+        expect(browser().props.newSource).toEqual(
+          refused ? expect.objectContaining({ uri: posted }) : before,
+        );
+        expect(errors).toEqual([]);
+      },
+    );
+  });
+
   describe('windows a page opens', () => {
     let log: jest.SpyInstance;
     beforeEach(() => {
@@ -469,6 +505,92 @@ export function describeWebView(platform: 'ios' | 'android'): void {
         expect(log).toHaveBeenCalledTimes(1);
       });
     });
+  });
+
+  describe('the way back', () => {
+    /** The view around the browser that takes a swipe from its left edge; iOS only. */
+    function swipeArea() {
+      const [area] = screen.UNSAFE_root.findAll(
+        (node: { type: unknown; props: Record<string, unknown> }) =>
+          typeof node.type === 'string' &&
+          typeof node.props.onMoveShouldSetResponderCapture === 'function',
+      );
+      return area;
+    }
+
+    /**
+     * A finger put down at `fromX` (from the web view's left edge) that moves to `toX`, `dy`
+     * down, and lifts: whether the view took it, and how many back-key presses it made.
+     */
+    function swipe(fromX: number, toX: number, { dy = 0, fingers = 1 } = {}) {
+      const presses = jest.fn(() => true);
+      const stop = addBackKeyListener(presses);
+      const area = swipeArea();
+      const at = (x: number, y: number) => ({
+        nativeEvent: { locationX: x, pageX: x, pageY: 300 + y, touches: Array(fingers).fill({}) },
+      });
+      let claimed = false;
+      act(() => {
+        area?.props.onTouchStart(at(fromX, 0));
+        for (const share of [0.25, 0.5, 1]) {
+          const x = fromX + (toX - fromX) * share;
+          claimed ||= area?.props.onMoveShouldSetResponderCapture(at(x, dy * share)) === true;
+        }
+        if (claimed) area?.props.onResponderRelease(at(toX, dy));
+      });
+      stop();
+      return { claimed, presses: presses.mock.calls.length };
+    }
+
+    const cases: [string, number, number, { dy?: number; fingers?: number }, boolean, number][] = [
+      [
+        'a swipe rightward from the left edge is one press of the back key',
+        4,
+        4 + backDistance + 40,
+        {},
+        true,
+        1,
+      ],
+      [
+        'so is one that starts at the edge’s far side',
+        edgeWidth,
+        edgeWidth + backDistance,
+        {},
+        true,
+        1,
+      ],
+      [
+        'one from the edge that lifts too soon is taken, and is no press',
+        4,
+        4 + backDistance - 1,
+        {},
+        true,
+        0,
+      ],
+      [
+        'a swipe that starts inside the page (a carousel) is the page’s',
+        edgeWidth + 1,
+        300,
+        {},
+        false,
+        0,
+      ],
+      ['a swipe leftward is the page’s', 4, 0, {}, false, 0],
+      ['a drag from the edge that goes mostly down is the page’s', 4, 60, { dy: 200 }, false, 0],
+      ['two fingers at the edge (a pinch) are the page’s', 4, 200, { fingers: 2 }, false, 0],
+    ];
+    if (platform === 'ios') {
+      test.each(cases)('%s', (_case, from, to, options, taken, n) => {
+        setup();
+        expect(swipe(from, to, options)).toEqual({ claimed: taken, presses: n });
+      });
+    } else {
+      test('Android has its back key: no view takes a swipe from the edge', () => {
+        setup();
+        expect(swipeArea()).toBeUndefined();
+        expect(swipe(4, 200)).toEqual({ claimed: false, presses: 0 });
+      });
+    }
   });
 
   describe('the handle', () => {

@@ -6,7 +6,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Linking, Platform, Share, View } from 'react-native';
+import { Linking, Platform, Share, StyleSheet, View } from 'react-native';
 import { WebView as LibraryWebView, type WebViewProps as BrowserProps } from 'react-native-webview';
 import type {
   FileDownloadEvent,
@@ -19,6 +19,8 @@ import type {
   ShouldStartLoadRequest,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { dispatchBackKey } from '../back_key/back_key';
+import { edgeSwipeHandlers } from '../back_key/edge_swipe';
 import { runDetached } from '../state/detached';
 import { downloadTexts, takeDownload } from './downloads';
 import type { WebResourceError } from './web_view_handle';
@@ -176,7 +178,13 @@ export function WebView(props: WebViewProps): ReactElement {
           }),
         };
 
-  return (
+  const [swipeBack] = useState(() =>
+    edgeSwipeHandlers(() => {
+      dispatchBackKey();
+    }),
+  );
+
+  const browser = (
     <Browser
       key={generation}
       ref={attachBrowser}
@@ -195,7 +203,20 @@ export function WebView(props: WebViewProps): ReactElement {
       onOpenWindow={onOpenWindow}
     />
   );
+  // iOS has no back key: a swipe from the left edge is one, which the web view's own back
+  // gesture could not be (it would step back from the home and login pages too).
+  return Platform.OS === 'ios' ? (
+    <View style={styles.swipeArea} {...swipeBack}>
+      {browser}
+    </View>
+  ) : (
+    browser
+  );
 }
+
+const styles = StyleSheet.create({
+  swipeArea: { flex: 1 },
+});
 
 function renderNothing(): ReactElement {
   return <View />;

@@ -65,22 +65,35 @@ describe('WebViewAdapter', () => {
     await expect(adapter.loadUrl('https://club.example/a/')).resolves.toBeUndefined();
   });
 
-  describe('a reload that would post a form again (iOS asks first)', () => {
+  describe('a navigation that would post a form again (iOS asks first)', () => {
     const shown = 'https://club.example/isapp/alta/enviada/';
+    const other = `${shown}otra/#pie`;
     test.each([
-      ['the reload of the posted page shown', 'formresubmit', true, shown, false],
-      ['the same, the page shown at a fragment', 'formresubmit', true, `${shown}#aviso`, false],
-      ['a resubmission of a frame inside the page', 'formresubmit', false, shown, true],
-      ['going back or forward to another posted page', 'formresubmit', true, `${shown}otra/`, true],
-      ['a plain reload', 'reload', true, shown, true],
-      ['a form sent the first time', 'formsubmit', true, shown, true],
+      ['the reload of the posted page shown', 'formresubmit', true, shown, 'in place'],
+      [
+        'the same, the page shown at a fragment',
+        'formresubmit',
+        true,
+        `${shown}#aviso`,
+        'in place',
+      ],
+      // WebKit's back-forward cache no longer holds it: WebKit would post the form again.
+      ['going back or forward to another posted page', 'formresubmit', true, other, 'loaded'],
+      ['a resubmission of a frame inside the page', 'formresubmit', false, shown, 'allowed'],
+      ['a plain reload', 'reload', true, shown, 'allowed'],
+      ['a step back to a page WebKit still holds', 'backforward', true, other, 'allowed'],
+      ['a form sent the first time', 'formsubmit', true, shown, 'allowed'],
       // Android's library always says "other"; its engine is patched instead.
-      ['a navigation on Android', 'other', true, shown, true],
-    ])('%s: allowed %p', (_case, navigationType, isTopFrame, url, allowed) => {
-      const { adapter, commands } = setup();
+      ['a navigation on Android', 'other', true, shown, 'allowed'],
+    ])('%s: %s', (_case, navigationType, isTopFrame, url, outcome) => {
+      const { adapter, commands, shown: sources } = setup();
       adapter.noteReport({ url: shown, canGoBack: true });
-      expect(adapter.allowNavigation({ url, navigationType, isTopFrame })).toBe(allowed);
-      expect(commands.injectJavaScript).toHaveBeenCalledTimes(allowed ? 0 : 1);
+      expect(adapter.allowNavigation({ url, navigationType, isTopFrame })).toBe(
+        outcome === 'allowed',
+      );
+      expect(commands.injectJavaScript).toHaveBeenCalledTimes(outcome === 'in place' ? 1 : 0);
+      // Loaded as a source, which WebKit asks for with a plain GET.
+      expect(sources).toEqual(outcome === 'loaded' ? [url] : []);
       expect(commands.reload).not.toHaveBeenCalled();
     });
 

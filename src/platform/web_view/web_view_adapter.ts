@@ -1,6 +1,6 @@
 import {
   loadAgainWithGetScript,
-  refusesResubmission,
+  resubmissionOf,
   type NavigationRequestLike,
 } from './form_resubmission';
 import type { WebViewHandle } from './web_view_handle';
@@ -65,13 +65,16 @@ export class WebViewAdapter implements WebViewHandle {
   }
 
   /**
-   * The library's question before a navigation (iOS): false turns down a reload that would post
-   * a form again, and the page shown then loads its own address with a plain GET. A source equal
-   * to the page shown is ignored there, so the page's own script starts that load.
+   * The library's question before a navigation (iOS): false turns down one that would post a
+   * form again, and its address then loads with a plain GET. On a reload the page shown starts
+   * that load itself, since a source equal to it is ignored there; a step back or forward to
+   * another posted page loads that page's address as a source.
    */
   allowNavigation(request: NavigationRequestLike): boolean {
-    if (!refusesResubmission(request, this.url)) return true;
-    this.browser?.injectJavaScript(loadAgainWithGetScript);
+    const resubmission = resubmissionOf(request, this.url);
+    if (resubmission === undefined) return true;
+    if (resubmission === 'reload') this.browser?.injectJavaScript(loadAgainWithGetScript);
+    else this.showSource(request.url);
     return false;
   }
 

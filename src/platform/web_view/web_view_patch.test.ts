@@ -134,6 +134,23 @@ test("the file provider serves the camera's captures from the app's cache folder
   expect(chooser).toContain('new File(mContext.getCacheDir(), CAPTURES_FOLDER)');
 });
 
+test('iOS: a form posted into a new window is dropped in one line, before onOpenWindow could open its address', () => {
+  const impl = fs.readFileSync(path.join(library, 'apple/RNCWebViewImpl.m'), 'utf8');
+  // Both roads to onOpenWindow: the navigation without a target frame, and the new web view.
+  const roads = [
+    /if \(_onOpenWindow && !hasTargetFrame\) \{[\s\S]*?\n {4}\}/,
+    /createWebViewWithConfiguration[\s\S]*?\n\}/,
+  ].map((pattern) => pattern.exec(impl)?.[0] ?? '');
+  for (const road of roads) {
+    const drop = road.indexOf('droppedFormPostedIntoNewWindow:');
+    expect(drop).toBeGreaterThan(-1);
+    expect(drop).toBeLessThan(road.indexOf('_onOpenWindow(event)'));
+  }
+  const rule = /- \(BOOL\)droppedFormPostedIntoNewWindow:[\s\S]*?\n\}/.exec(impl)?.[0] ?? '';
+  expect(rule).toContain('caseInsensitiveCompare:@"GET"');
+  expect(rule).toContain('NSLog(@"RNCWebView: dropped a form posted into a new window")');
+});
+
 describe("the library's own console lines for an address it hands to the system", () => {
   // The Metro bundle takes src/ (the package's react-native field); lib/ is the compiled twin.
   const files = ['src/WebViewShared', 'lib/WebViewShared'];

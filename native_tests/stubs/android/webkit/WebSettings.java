@@ -22,11 +22,12 @@ public class WebSettings {
 
     public static String getDefaultUserAgent(Context context) { throw new RuntimeException("Stub!"); }
 
+    private boolean javaScriptEnabled;
     private boolean javaScriptCanOpenWindowsAutomatically;
     private boolean supportMultipleWindows;
 
-    public void setJavaScriptEnabled(boolean flag) {}
-    public boolean getJavaScriptEnabled() { throw new RuntimeException("Stub!"); }
+    public void setJavaScriptEnabled(boolean flag) { javaScriptEnabled = flag; }
+    public boolean getJavaScriptEnabled() { return javaScriptEnabled; }
     public void setJavaScriptCanOpenWindowsAutomatically(boolean flag) { javaScriptCanOpenWindowsAutomatically = flag; }
     public boolean getJavaScriptCanOpenWindowsAutomatically() { return javaScriptCanOpenWindowsAutomatically; }
     public void setSupportMultipleWindows(boolean support) { supportMultipleWindows = support; }

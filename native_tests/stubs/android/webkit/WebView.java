@@ -1,6 +1,7 @@
 // Android API reference, API 36: android.webkit.WebView (the members the libraries use). Behaves
-// for the JVM tests: the clients and the download listener set on it are kept, and destroy() is
-// counted.
+// for the JVM tests: the clients and the download listener set on it are kept, destroy() is
+// counted, loadUrl(url) is recorded, getUrl() answers `url`, and what an event reads of the view
+// (progress, title, history) answers as a page that has loaded with nothing behind it.
 package android.webkit;
 
 import android.content.Context;
@@ -27,6 +28,8 @@ public class WebView extends AbsoluteLayout {
     public int destroyed = 0;
     /** Not in Android, which has no getter: the listener set last. */
     public DownloadListener downloadListener;
+    public final java.util.List<String> loaded = new java.util.ArrayList<>();
+    public String url = null;
 
     public WebView(Context context) {
         super(context);
@@ -42,18 +45,18 @@ public class WebView extends AbsoluteLayout {
     public void setDownloadListener(DownloadListener listener) { downloadListener = listener; }
     public void destroy() { destroyed += 1; }
 
-    public void loadUrl(String url) { throw new RuntimeException("Stub!"); }
+    public void loadUrl(String url) { loaded.add(url); }
     public void loadUrl(String url, Map<String, String> additionalHttpHeaders) { throw new RuntimeException("Stub!"); }
     public void postUrl(String url, byte[] postData) { throw new RuntimeException("Stub!"); }
     public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) { throw new RuntimeException("Stub!"); }
     public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new RuntimeException("Stub!"); }
     public void addJavascriptInterface(Object object, String name) { throw new RuntimeException("Stub!"); }
     public void removeJavascriptInterface(String name) { throw new RuntimeException("Stub!"); }
-    public String getUrl() { throw new RuntimeException("Stub!"); }
-    public String getTitle() { throw new RuntimeException("Stub!"); }
-    public int getProgress() { throw new RuntimeException("Stub!"); }
-    public boolean canGoBack() { throw new RuntimeException("Stub!"); }
-    public boolean canGoForward() { throw new RuntimeException("Stub!"); }
+    public String getUrl() { return url; }
+    public String getTitle() { return ""; }
+    public int getProgress() { return 100; }
+    public boolean canGoBack() { return false; }
+    public boolean canGoForward() { return false; }
     public void goBack() { throw new RuntimeException("Stub!"); }
     public void goForward() { throw new RuntimeException("Stub!"); }
     public void reload() { throw new RuntimeException("Stub!"); }

@@ -1,0 +1,89 @@
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+
+import { runDetached } from '../state/detached';
+import { StallWatchdog, stallMs } from './stall_watchdog';
+import { WebView } from './web_view';
+import type { WebResourceError, WebViewHandle } from './web_view_handle';
+import type { WebViewProps } from './web_view.types';
+
+/**
+ * The web view of each build, with its loads watched: one that reports no progress for
+ * `stallMs` reaches `onError` as a failed load, like any other, so the connection-error overlay
+ * and its retry come up in place of a loading overlay that would never go.
+ */
+export function WatchedWebView(props: WebViewProps): ReactElement {
+  const [loads] = useState(() => new WatchedLoads(props));
+  useLayoutEffect(() => {
+    loads.reportTo(props);
+  });
+  useEffect(() => {
+    loads.start();
+    return () => loads.stop();
+  }, [loads]);
+  // The same callbacks at every render, so that a rebuild hands the web view nothing new.
+  return (
+    <WebView
+      homeUrl={props.homeUrl}
+      downloads={props.downloads}
+      onCreated={loads.onCreated}
+      onProgress={loads.onProgress}
+      onError={loads.onError}
+      onDownloadFailed={loads.onDownloadFailed}
+    />
+  );
+}
+
+/** The web view's reports on their way to the page, through the watchdog. */
+class WatchedLoads {
+  private handle: WebViewHandle | undefined;
+  private readonly watchdog = new StallWatchdog(() =>
+    runDetached('web view: reporting a stalled load failed', async () => {
+      const url = await this.handle?.currentUrl();
+      this.target.onError(stalledLoad(url));
+    }),
+  );
+
+  constructor(private target: WebViewProps) {}
+
+  reportTo(target: WebViewProps): void {
+    this.target = target;
+  }
+
+  /** The browser's first load is under way from its creation on. */
+  start(): void {
+    this.watchdog.loadStarted();
+  }
+
+  stop(): void {
+    this.watchdog.stop();
+  }
+
+  readonly onCreated = (handle: WebViewHandle): void => {
+    this.handle = handle;
+    this.target.onCreated(handle);
+  };
+
+  readonly onProgress = (percent: number): void => {
+    this.watchdog.progress(percent);
+    this.target.onProgress(percent);
+  };
+
+  readonly onError = (error: WebResourceError): void => {
+    this.watchdog.loadFailed();
+    this.target.onError(error);
+  };
+
+  readonly onDownloadFailed = (): void => {
+    this.target.onDownloadFailed?.();
+  };
+}
+
+/** The record of a load that stopped reporting progress; Android's code for a time-out. */
+function stalledLoad(url: string | undefined): WebResourceError {
+  return {
+    errorCode: -8,
+    description: `The load stalled: no progress for ${stallMs / 1000} s`,
+    ...(url === undefined ? {} : { url }),
+    errorType: 'timeout',
+  };
+}
