@@ -171,6 +171,26 @@ describe('HomePage', () => {
       },
     );
 
+    // Once the loading overlay has gone the page is the member's, whatever is still loading: a
+    // picture whose server never answers, a link whose page never comes (the page shown stays).
+    test.each([
+      ['a page that shows while a picture of it never comes', [100, 10, 60]],
+      ['a link whose page never comes', [100, 10]],
+    ])(
+      '%s, with the loading overlay gone, is no failed load: the page stays',
+      async (_case, reports) => {
+        const handle = shown([10, 100]);
+        act(() => {
+          controller.showing = true;
+        });
+        reports.forEach(report);
+        await act(() => jest.advanceTimersByTimeAsync(120_000));
+        expect(controller.error).toBe(false);
+        expect(handle.loadUrl).not.toHaveBeenCalled();
+        expect(log).not.toHaveBeenCalled();
+      },
+    );
+
     test('a slow page that keeps reporting, a finished one and one that failed are left alone', async () => {
       shown([10]);
       for (const percent of [20, 20, 30, 45, 60, 80]) {
