@@ -1,5 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import {
+  AppState,
+  type AppStateStatus,
+  type NativeEventSubscription,
+  StyleSheet,
+} from 'react-native';
 
 import { config } from '../config';
 import { ControllerRegistry } from '../platform/state/controller_registry';
@@ -190,6 +195,28 @@ describe('HomePage', () => {
         expect(log).not.toHaveBeenCalled();
       },
     );
+
+    // iOS suspends the app and its page with it, and fires an overdue timer at the first frame
+    // back; Android's engine loads on while the app's timers stand still.
+    test('time in the background does not count: back in the foreground the load has its 30 s again', async () => {
+      let onChange: (state: AppStateStatus) => void = () => {};
+      // The setup's mock answers every other subscription as before.
+      jest.mocked(AppState.addEventListener).mockImplementationOnce((_type, handler) => {
+        onChange = handler;
+        return { remove: () => {} } as unknown as NativeEventSubscription;
+      });
+      const setAppState = (state: AppStateStatus) => act(() => onChange(state));
+      shown([10, 40]);
+      await act(() => jest.advanceTimersByTimeAsync(20_000));
+      setAppState('inactive');
+      setAppState('background');
+      await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
+      setAppState('active');
+      await act(() => jest.advanceTimersByTimeAsync(30_000 - 1));
+      expect(controller.error).toBe(false);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(controller.error).toBe(true);
+    });
 
     test('a slow page that keeps reporting, a finished one and one that failed are left alone', async () => {
       shown([10]);

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { AppState } from 'react-native';
 
 import { runDetached } from '../state/detached';
 import { StallWatchdog, stallMs } from './stall_watchdog';
@@ -60,12 +61,21 @@ class WatchedLoads {
     this.target = target;
   }
 
+  private stopHearingAppState: (() => void) | undefined;
+
   /** The browser's first load is under way from its creation on. */
   start(): void {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') this.watchdog.back();
+      else this.watchdog.away();
+    });
+    this.stopHearingAppState = () => subscription.remove();
     this.watchdog.loadStarted();
   }
 
   stop(): void {
+    this.stopHearingAppState?.();
+    this.stopHearingAppState = undefined;
     this.watchdog.stop();
   }
 
