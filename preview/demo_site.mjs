@@ -2,8 +2,8 @@
 // the cases the app must handle (history, a slow page, a broken link, a link that fails only in
 // the frame, a download, phone and mail links, the login page, a draft guarded against leaving,
 // a page that tries to take the whole window, a page with a picture, a site of another origin,
-// and an unlinked service worker that answers failed requests itself). It also serves its own app-links files, as the
-// organisation's site does, made for a demo signing key and team.
+// and an unlinked service worker that answers failed requests itself). It also serves its own
+// app-links files, as the organisation's site does, made for a demo signing key and team.
 import siteFiles from '../app_links/site_files.js';
 import appIdentityModule from '../config/app_identity.js';
 import settingsModule from '../config/settings.js';

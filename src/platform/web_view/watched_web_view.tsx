@@ -47,6 +47,7 @@ export function WatchedWebView(props: WatchedWebViewProps): ReactElement {
 /** The web view's reports on their way to the page, through the watchdog. */
 class WatchedLoads {
   private handle: WebViewHandle | undefined;
+  private stopHearingAppState: (() => void) | undefined;
   private readonly watchdog = new StallWatchdog(() => {
     if (!this.target.loadAwaited()) return;
     runDetached('web view: reporting a stalled load failed', async () => {
@@ -60,8 +61,6 @@ class WatchedLoads {
   reportTo(target: WatchedWebViewProps): void {
     this.target = target;
   }
-
-  private stopHearingAppState: (() => void) | undefined;
 
   /** The browser's first load is under way from its creation on. */
   start(): void {
