@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 
 import {
   frameAt,
+  framedPage,
   loseConnection,
   overlayGone,
   regainConnection,
@@ -59,6 +60,31 @@ scenario(
     await overlayGone(page, { since: stalled.at });
     await frame.getByRole('heading', { name: 'Inicio' }).waitFor();
     await frameAt(page, '/isapp/');
+  },
+  { open: { beforeLoad: (context) => context.clock.install() } },
+);
+
+scenario(
+  'a page that shows while its picture never comes stays, with what the member typed, once the loading overlay has gone',
+  async ({ page, frame, log }) => {
+    await overlayGone(page);
+    await server.fault(/^\/isapp\/galeria\/cartel\.svg$/, 'hang', 1);
+    const opened = Date.now();
+    await framedPage(page).evaluate(() => window.location.assign('/isapp/galeria/'));
+    await frameAt(page, '/isapp/galeria/');
+    await frame.getByRole('textbox', { name: 'Comentario' }).fill('Llego tarde a la asamblea');
+
+    await passTime(page, 60_000);
+    assert.ok(
+      (await screenLog(page)).filter((note) => note.at >= opened).every((note) => !note.error),
+      'no connection-error overlay over the page',
+    );
+    assert.ok(!log.some((line) => line.includes('web view: load failed')), 'no failed load');
+    await frameAt(page, '/isapp/galeria/');
+    assert.equal(
+      await frame.getByRole('textbox', { name: 'Comentario' }).inputValue(),
+      'Llego tarde a la asamblea',
+    );
   },
   { open: { beforeLoad: (context) => context.clock.install() } },
 );

@@ -1,9 +1,9 @@
 // The demo member site that the preview frames: a few plain pages on the app's own origin, with
 // the cases the app must handle (history, a slow page, a broken link, a link that fails only in
 // the frame, a download, phone and mail links, the login page, a draft guarded against leaving,
-// a page that tries to take the whole window, a site of another origin, and an unlinked service
-// worker that answers failed requests itself). It also serves its own app-links files, as the
-// organisation's site does, made for a demo signing key and team.
+// a page that tries to take the whole window, a page with a picture, a site of another origin,
+// and an unlinked service worker that answers failed requests itself). It also serves its own
+// app-links files, as the organisation's site does, made for a demo signing key and team.
 import siteFiles from '../app_links/site_files.js';
 import appIdentityModule from '../config/app_identity.js';
 import settingsModule from '../config/settings.js';
@@ -147,6 +147,16 @@ const pages = {
   <button type="submit">Buscar en el inicio</button>
 </form>`,
     ),
+  // Not linked: a page with a picture, whose request a test can leave unanswered.
+  '/isapp/galeria/': () =>
+    layout(
+      'Galería',
+      `<h1>Galería</h1>
+<p><img src="/isapp/galeria/cartel.svg" alt="Cartel de la asamblea" width="160" height="90"></p>
+<form method="get" action="/isapp/">
+  <label>Comentario <textarea name="comentario" rows="3"></textarea></label>
+</form>`,
+    ),
   // Not linked: a form that posts, for the reload of the page the post produced.
   '/isapp/inscripcion/': () =>
     layout(
@@ -284,6 +294,13 @@ export function serveDemoSite(request, response, { path, framed }) {
     // As both systems want them: JSON at this very path, never a redirect.
     response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
     response.end(request.method === 'HEAD' ? undefined : JSON.stringify(appLinkFile));
+    return true;
+  }
+  if (path === '/isapp/galeria/cartel.svg') {
+    response.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
+    response.end(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="90"><rect width="160" height="90" fill="#c8101a"/></svg>',
+    );
     return true;
   }
   if (path === '/isapp/descargas/reglamento.pdf') {

@@ -4,6 +4,7 @@ import {
 } from './platform/connectivity/connection_status';
 import {
   downloadFailedNotice,
+  NoticeQueue,
   stillNoConnectionNotice,
   type Notice,
   type NoticeFacility,
@@ -63,33 +64,37 @@ class FakeChecker implements ConnectivitySource {
 /** Shows one notice at a time for 2 s plus the 300 ms slide out, queueing the rest. */
 class FakeNotices implements NoticeFacility {
   readonly shown: Notice[] = [];
-  private queued = 0;
+  /** The one on screen first. */
+  private readonly queue: Notice[] = [];
 
   get isNoticeOpen(): boolean {
-    return this.queued > 0;
+    return this.queue.length > 0;
+  }
+
+  isOpen(notice: Notice): boolean {
+    return this.queue.includes(notice);
   }
 
   showNotice(notice: Notice): void {
-    this.queued += 1;
-    if (this.queued === 1) this.present(notice);
-    else this.pending.push(notice);
+    this.queue.push(notice);
+    if (this.queue.length === 1) this.present();
   }
 
   closeCurrentNotice(): void {}
 
-  dropWaiting(): void {
-    this.queued -= this.pending.length;
-    this.pending.length = 0;
+  dropWaiting(notice: Notice): void {
+    for (let index = this.queue.length - 1; index > 0; index -= 1) {
+      if (this.queue[index] === notice) this.queue.splice(index, 1);
+    }
   }
 
-  private readonly pending: Notice[] = [];
-
-  private present(notice: Notice): void {
+  private present(): void {
+    const notice = this.queue[0];
+    if (!notice) return;
     this.shown.push(notice);
     setTimeout(() => {
-      this.queued -= 1;
-      const next = this.pending.shift();
-      if (next) this.present(next);
+      this.queue.shift();
+      this.present();
     }, 2_300);
   }
 }
@@ -483,6 +488,57 @@ describe('a download that did not reach the phone', () => {
     expect([controller.error, controller.showing]).toEqual([false, true]);
     expect(handle.loadUrl).not.toHaveBeenCalled();
     expect(handle.reload).not.toHaveBeenCalled();
+  });
+});
+
+// The notice of a failed download shares the queue with the retry's.
+describe('a failed download’s notice and the retry', () => {
+  async function offlineWith(queue: NoticeQueue) {
+    const checker = new FakeChecker();
+    const controller = new WebController({
+      connectionChecker: checker,
+      notices: queue,
+      homeUrl: HOME,
+    });
+    controller.start();
+    await checker.report(disconnected);
+    await checker.answer(false);
+    checker.checkConnection.mockClear();
+    return { checker, controller };
+  }
+
+  /** The notices in the queue, the one on screen first, as the host takes them off one by one. */
+  function queued(queue: NoticeQueue): string[] {
+    const messages: string[] = [];
+    for (let head = queue.current; head; head = queue.current) {
+      messages.push(head.notice.message);
+      queue.remove(head.id);
+    }
+    return messages;
+  }
+
+  test('while it shows, a retry offline still checks, and its own notice follows', async () => {
+    const queue = new NoticeQueue();
+    const { checker, controller } = await offlineWith(queue);
+    controller.onDownloadFailed();
+    void controller.tryAgain();
+    expect(checker.checkConnection).toHaveBeenCalledTimes(1);
+    await checker.answer(false);
+    expect(queued(queue)).toEqual([downloadFailedNotice.message, stillNoConnectionNotice.message]);
+  });
+
+  test('when the connection is found again it still waits its turn; the retry’s waiting notices go', async () => {
+    const queue = new NoticeQueue();
+    const { checker, controller } = await offlineWith(queue);
+    // Two presses within one check: two notices.
+    void controller.tryAgain();
+    void controller.tryAgain();
+    await checker.answer(false);
+    await checker.answer(false);
+    controller.onDownloadFailed();
+    await checker.report(connected);
+    await checker.answer(true);
+    expect(queued(queue)).toEqual([stillNoConnectionNotice.message, downloadFailedNotice.message]);
   });
 });
 

@@ -119,8 +119,9 @@ export class WebController extends Controller {
       this.answerStartupShown();
     }
     // It goes down only when a check has found the connection: a "still no connection" notice
-    // that taps during a hanging check queued would now be wrong. The one on screen finishes.
-    else this.notices.dropWaiting();
+    // that taps during a hanging check queued would now be wrong. The one on screen finishes, and
+    // a failed download's keeps its turn.
+    else this.notices.dropWaiting(stillNoConnectionNotice);
   }
 
   get loaded(): boolean {
@@ -179,9 +180,12 @@ export class WebController extends Controller {
     await this.resetVars();
   }
 
-  /** The retry button: still offline shows the notice; online resets and reloads. */
+  /**
+   * The retry button: still offline shows the notice; online resets and reloads. While that
+   * notice is open a press does nothing; a failed download's notice holds no press back.
+   */
   async tryAgain(): Promise<void> {
-    if (this.notices.isNoticeOpen) return;
+    if (this.notices.isOpen(stillNoConnectionNotice)) return;
     const isConnected = await this.connectionChecker.checkConnection();
     this.error = !isConnected;
     if (this.error) {

@@ -1,5 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import {
+  AppState,
+  type AppStateStatus,
+  type NativeEventSubscription,
+  StyleSheet,
+} from 'react-native';
 
 import { config } from '../config';
 import { ControllerRegistry } from '../platform/state/controller_registry';
@@ -170,6 +175,48 @@ describe('HomePage', () => {
         expect(log).toHaveBeenCalledTimes(1);
       },
     );
+
+    // Once the loading overlay has gone the page is the member's, whatever is still loading: a
+    // picture whose server never answers, a link whose page never comes (the page shown stays).
+    test.each([
+      ['a page that shows while a picture of it never comes', [100, 10, 60]],
+      ['a link whose page never comes', [100, 10]],
+    ])(
+      '%s, with the loading overlay gone, is no failed load: the page stays',
+      async (_case, reports) => {
+        const handle = shown([10, 100]);
+        act(() => {
+          controller.showing = true;
+        });
+        reports.forEach(report);
+        await act(() => jest.advanceTimersByTimeAsync(120_000));
+        expect(controller.error).toBe(false);
+        expect(handle.loadUrl).not.toHaveBeenCalled();
+        expect(log).not.toHaveBeenCalled();
+      },
+    );
+
+    // iOS suspends the app and its page with it, and fires an overdue timer at the first frame
+    // back; Android's engine loads on while the app's timers stand still.
+    test('time in the background does not count: back in the foreground the load has its 30 s again', async () => {
+      let onChange: (state: AppStateStatus) => void = () => {};
+      // The setup's mock answers every other subscription as before.
+      jest.mocked(AppState.addEventListener).mockImplementationOnce((_type, handler) => {
+        onChange = handler;
+        return { remove: () => {} } as unknown as NativeEventSubscription;
+      });
+      const setAppState = (state: AppStateStatus) => act(() => onChange(state));
+      shown([10, 40]);
+      await act(() => jest.advanceTimersByTimeAsync(20_000));
+      setAppState('inactive');
+      setAppState('background');
+      await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
+      setAppState('active');
+      await act(() => jest.advanceTimersByTimeAsync(30_000 - 1));
+      expect(controller.error).toBe(false);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(controller.error).toBe(true);
+    });
 
     test('a slow page that keeps reporting, a finished one and one that failed are left alone', async () => {
       shown([10]);

@@ -38,6 +38,7 @@ export function HomePage(): ReactNode {
           runDetached('home page: handling a load error failed', () => built.onError(error))
         }
         onDownloadFailed={onDownloadFailed}
+        loadAwaited={loadAwaited}
       />
     ),
     [built],
@@ -63,6 +64,11 @@ function onCreated(handle: WebViewHandle): void {
 
 function onDownloadFailed(): void {
   controller().onDownloadFailed();
+}
+
+/** The loading overlay covers the page until it has gone. */
+function loadAwaited(): boolean {
+  return !controller().showing;
 }
 
 function onProgress(percent: number): void {

@@ -31,10 +31,15 @@ export interface NoticeFacility {
   showNotice(notice: Notice): void;
   /** True from a request until the last queued notice has been removed from the screen. */
   readonly isNoticeOpen: boolean;
+  /** `isNoticeOpen` for the showings of `notice` alone. */
+  isOpen(notice: Notice): boolean;
   /** Takes the notice on screen away early; the queue goes on. */
   closeCurrentNotice(): void;
-  /** Drops the notices waiting behind the one on screen, which stays for the rest of its time. */
-  dropWaiting(): void;
+  /**
+   * Drops the showings of `notice` that wait behind the one on screen, which stays for the rest
+   * of its time; other notices keep their turn.
+   */
+  dropWaiting(notice: Notice): void;
 }
 
 type Listener = () => void;
@@ -56,6 +61,10 @@ export class NoticeQueue implements NoticeFacility {
     return this.queue.length > 0;
   }
 
+  isOpen(notice: Notice): boolean {
+    return this.queue.some((entry) => entry.notice === notice);
+  }
+
   /** The notice to show now, with an id that changes for every showing. */
   get current(): { notice: Notice; id: number } | undefined {
     return this.queue[0];
@@ -73,9 +82,11 @@ export class NoticeQueue implements NoticeFacility {
     this.emit();
   }
 
-  dropWaiting(): void {
+  dropWaiting(notice: Notice): void {
     // The host shows only the head, so nothing on screen changes.
-    this.queue.splice(1);
+    for (let index = this.queue.length - 1; index > 0; index -= 1) {
+      if (this.queue[index]?.notice === notice) this.queue.splice(index, 1);
+    }
   }
 
   /** Called by the host when the current notice has been removed from the screen. */

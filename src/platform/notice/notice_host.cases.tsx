@@ -186,7 +186,7 @@ export function describeNoticeHost(): void {
       request();
       request();
       wait(1000);
-      act(() => queue.dropWaiting());
+      act(() => queue.dropWaiting(stillNoConnectionNotice));
       expect(top()).toBe(0);
       wait(1299);
       expect(queue.isNoticeOpen).toBe(true);

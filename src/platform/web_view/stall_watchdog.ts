@@ -5,10 +5,14 @@ export const stallMs = 30_000;
  * Follows the web view's load progress and calls `onStall` once when a load that has not reached
  * 100 reports nothing for `stallMs`: a server that accepts the request and never answers, or an
  * answer the engine never finishes, would otherwise leave the loading overlay up for good. Each
- * report starts the wait again, so a slow page that keeps reporting is left alone.
+ * report starts the wait again, so a slow page that keeps reporting is left alone. Time while the
+ * app is away (`away` to `back`) does not count.
  */
 export class StallWatchdog {
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** A load is under way that has neither reached 100 nor failed. */
+  private loading = false;
+  private isAway = false;
 
   constructor(
     private readonly onStall: () => void,
@@ -31,15 +35,38 @@ export class StallWatchdog {
   }
 
   stop(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.loading = false;
+    this.clearTimer();
+  }
+
+  /**
+   * The app has left the foreground. iOS suspends it, the page with it, and fires an overdue
+   * timer at the first frame back; Android's engine loads on while the app's timers stand still.
+   */
+  away(): void {
+    this.isAway = true;
+    this.clearTimer();
+  }
+
+  /** Back in the foreground: a load still under way has its whole wait again. */
+  back(): void {
+    this.isAway = false;
+    if (this.loading) this.wait();
   }
 
   private wait(): void {
-    this.stop();
+    this.loading = true;
+    this.clearTimer();
+    if (this.isAway) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
+      this.loading = false;
       this.onStall();
     }, this.afterMs);
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
   }
 }

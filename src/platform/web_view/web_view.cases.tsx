@@ -579,16 +579,36 @@ export function describeWebView(platform: 'ios' | 'android'): void {
       ['a drag from the edge that goes mostly down is the page’s', 4, 60, { dy: 200 }, false, 0],
       ['two fingers at the edge (a pinch) are the page’s', 4, 200, { fingers: 2 }, false, 0],
     ];
+    /** VoiceOver's way back (its two-finger scrub), from an element of the page: the presses. */
+    function voiceOverEscape() {
+      const presses = jest.fn(() => true);
+      const stop = addBackKeyListener(presses);
+      const [escapable] = screen.UNSAFE_root.findAll(
+        (node: { type: unknown; props: Record<string, unknown> }) =>
+          typeof node.type === 'string' && typeof node.props.onAccessibilityEscape === 'function',
+      );
+      act(() => escapable?.props.onAccessibilityEscape());
+      stop();
+      return presses.mock.calls.length;
+    }
+
     if (platform === 'ios') {
       test.each(cases)('%s', (_case, from, to, options, taken, n) => {
         setup();
         expect(swipe(from, to, options)).toEqual({ claimed: taken, presses: n });
       });
+
+      // VoiceOver takes one-finger swipes for itself, the one from the edge too.
+      test('VoiceOver’s scrub is one press of the back key', () => {
+        setup();
+        expect(voiceOverEscape()).toBe(1);
+      });
     } else {
-      test('Android has its back key: no view takes a swipe from the edge', () => {
+      test('Android has its back key, TalkBack’s back gesture too: no view takes a swipe from the edge', () => {
         setup();
         expect(swipeArea()).toBeUndefined();
         expect(swipe(4, 200)).toEqual({ claimed: false, presses: 0 });
+        expect(voiceOverEscape()).toBe(0);
       });
     }
   });

@@ -178,11 +178,7 @@ export function WebView(props: WebViewProps): ReactElement {
           }),
         };
 
-  const [swipeBack] = useState(() =>
-    edgeSwipeHandlers(() => {
-      dispatchBackKey();
-    }),
-  );
+  const [swipeBack] = useState(() => edgeSwipeHandlers(pressBackKey));
 
   const browser = (
     <Browser
@@ -204,9 +200,11 @@ export function WebView(props: WebViewProps): ReactElement {
     />
   );
   // iOS has no back key: a swipe from the left edge is one, which the web view's own back
-  // gesture could not be (it would step back from the home and login pages too).
+  // gesture could not be (it would step back from the home and login pages too). VoiceOver takes
+  // every one-finger swipe for itself: its own way back, the two-finger scrub, reaches this view
+  // from the element of the page that has its focus.
   return Platform.OS === 'ios' ? (
-    <View style={styles.swipeArea} {...swipeBack}>
+    <View style={styles.swipeArea} {...swipeBack} onAccessibilityEscape={pressBackKey}>
       {browser}
     </View>
   ) : (
@@ -217,6 +215,10 @@ export function WebView(props: WebViewProps): ReactElement {
 const styles = StyleSheet.create({
   swipeArea: { flex: 1 },
 });
+
+function pressBackKey(): void {
+  dispatchBackKey();
+}
 
 function renderNothing(): ReactElement {
   return <View />;

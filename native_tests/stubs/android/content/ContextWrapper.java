@@ -3,6 +3,7 @@ package android.content;
 
 import android.content.pm.PackageManager;
 import android.content.res.Resources;
+import android.os.Handler;
 import java.io.File;
 
 public class ContextWrapper extends Context {
@@ -22,5 +23,8 @@ public class ContextWrapper extends Context {
     @Override public File getCacheDir() { return base.getCacheDir(); }
     @Override public int checkSelfPermission(String permission) { return base.checkSelfPermission(permission); }
     @Override public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) { return base.registerReceiver(receiver, filter, flags); }
+    @Override public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, String broadcastPermission, Handler scheduler, int flags) {
+        return base.registerReceiver(receiver, filter, broadcastPermission, scheduler, flags);
+    }
     @Override public void unregisterReceiver(BroadcastReceiver receiver) { base.unregisterReceiver(receiver); }
 }

@@ -5,6 +5,7 @@ import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
 import android.content.IntentFilter;
+import android.os.Handler;
 
 public class ContextCompat {
     public static final int RECEIVER_EXPORTED = 0x2;
@@ -14,6 +15,10 @@ public class ContextCompat {
 
     public static Intent registerReceiver(Context context, BroadcastReceiver receiver, IntentFilter filter, int flags) {
         return context.registerReceiver(receiver, filter, flags);
+    }
+
+    public static Intent registerReceiver(Context context, BroadcastReceiver receiver, IntentFilter filter, String broadcastPermission, Handler scheduler, int flags) {
+        return context.registerReceiver(receiver, filter, broadcastPermission, scheduler, flags);
     }
 
     public static int checkSelfPermission(Context context, String permission) {

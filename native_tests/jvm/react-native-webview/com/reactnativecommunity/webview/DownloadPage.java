@@ -8,6 +8,7 @@ import android.widget.Toast;
 import com.facebook.react.bridge.WritableMap;
 import java.util.ArrayList;
 import java.util.List;
+import java.util.Set;
 
 /**
  * A page of the site in the view manager's web view, as the app configures it: with its download
@@ -62,11 +63,25 @@ final class DownloadPage {
         return all.size() == 1 ? all.get(0) : null;
     }
 
+    /**
+     * The permission that the system's download provider holds, a signature one: no app that
+     * others install can hold it.
+     */
+    static final String DOWNLOAD_PROVIDER_PERMISSION = "android.permission.SEND_DOWNLOAD_COMPLETED_INTENTS";
+
     /** The download manager ends download `id` with `status`, and tells the apps so. */
     void finish(long id, int status) {
         downloads().statuses.put(id, new int[] {status, status == DownloadManager.STATUS_FAILED ? 403 : 0});
-        app.activity.base.broadcast(new Intent(DownloadManager.ACTION_DOWNLOAD_COMPLETE)
-                .putExtra(DownloadManager.EXTRA_DOWNLOAD_ID, id));
+        app.activity.base.broadcast(ended(id), Set.of(DOWNLOAD_PROVIDER_PERMISSION));
+    }
+
+    /** Another app on the phone says that download `id` has ended, while it still runs. */
+    void endedByAnotherApp(long id) {
+        app.activity.base.broadcast(ended(id), Set.of());
+    }
+
+    private static Intent ended(long id) {
+        return new Intent(DownloadManager.ACTION_DOWNLOAD_COMPLETE).putExtra(DownloadManager.EXTRA_DOWNLOAD_ID, id);
     }
 
     /** The addresses of the downloads the web view told JS it could not save (onFileDownload). */

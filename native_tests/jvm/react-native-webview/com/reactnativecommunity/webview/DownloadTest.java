@@ -92,6 +92,15 @@ public class DownloadTest {
                         && failing.app.activity.base.receivers.isEmpty(),
                 failing.describe());
 
+        // The receiver is exported, as it must be for the download provider, another app, to reach it.
+        DownloadPage spoofed = new DownloadPage(true);
+        spoofed.startReceipt();
+        spoofed.endedByAnotherApp(1);
+        spoofed.finish(1, DownloadManager.STATUS_FAILED);
+        checks.expect(true, "another app's word that the download has ended changes nothing: the failure that follows is told to JS",
+                spoofed.reportedFailures().equals(List.of(DownloadPage.RECEIPT)) && spoofed.app.activity.base.receivers.isEmpty(),
+                spoofed.describe());
+
         DownloadPage done = new DownloadPage(true);
         done.startReceipt();
         done.finish(1, DownloadManager.STATUS_SUCCESSFUL);

@@ -9,6 +9,7 @@ import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
 import android.content.pm.ActivityInfo;
+import android.os.Handler;
 import android.view.KeyEvent;
 import android.view.View;
 import android.view.ViewGroup;
@@ -85,7 +86,9 @@ final class Fixtures {
         /** The permissions the member has granted; none at first. */
         final Set<String> granted = new HashSet<>();
         final DownloadManager downloads = new DownloadManager();
-        final Map<BroadcastReceiver, IntentFilter> receivers = new LinkedHashMap<>();
+        /** A receiver's registration: its filter, and the permission a sender must hold (or none). */
+        record Registration(IntentFilter filter, String permission) {}
+        final Map<BroadcastReceiver, Registration> receivers = new LinkedHashMap<>();
 
         Base() {
             try {
@@ -108,18 +111,27 @@ final class Fixtures {
             return Context.DOWNLOAD_SERVICE.equals(name) ? downloads : null;
         }
         @Override public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) {
-            receivers.put(receiver, filter);
+            return registerReceiver(receiver, filter, null, null, flags);
+        }
+        @Override public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, String broadcastPermission, Handler scheduler, int flags) {
+            receivers.put(receiver, new Registration(filter, broadcastPermission));
             return null;
         }
         @Override public void unregisterReceiver(BroadcastReceiver receiver) {
             if (receivers.remove(receiver) == null) throw new IllegalArgumentException("Receiver not registered: " + receiver);
         }
 
-        /** The system's broadcast of `intent` to the receivers registered for its action. */
-        void broadcast(Intent intent) {
+        /**
+         * A broadcast of `intent` by a sender that holds the permissions `held`: it reaches the
+         * receivers registered for its action that ask for none of a sender, or for one it holds.
+         */
+        void broadcast(Intent intent, Set<String> held) {
             for (BroadcastReceiver receiver : new ArrayList<>(receivers.keySet())) {
-                IntentFilter filter = receivers.get(receiver);
-                if (filter != null && filter.hasAction(intent.getAction())) receiver.onReceive(this, intent);
+                Registration registration = receivers.get(receiver);
+                if (registration != null && registration.filter().hasAction(intent.getAction())
+                        && (registration.permission() == null || held.contains(registration.permission()))) {
+                    receiver.onReceive(this, intent);
+                }
             }
         }
     }
