@@ -51,7 +51,7 @@ export function checkDeployment(
 }
 
 /** The line for a page that the worker at `scriptUrl` controls. */
-export function serviceWorkerWarning(scriptUrl: string, probeUrls: string[]): string {
+function serviceWorkerWarning(scriptUrl: string, probeUrls: string[]): string {
   return (
     `deployment: a service worker (${scriptUrl}) controls this page, and the connectivity ` +
     `probe (${probeUrls.join(', ')}) goes through it: one that answers failed requests from its ` +
